@@ -1,0 +1,40 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { SplashLoad } from './pages/splash_load.tsx';
+import { TabsScreen } from './pages/tabs_screen.tsx';
+import { NavigationHost } from './platform/navigation.tsx';
+import { requestPortrait } from './platform/orientation.ts';
+import { useDeferredStoreLookup } from './providers/store_registry.ts';
+import { runStartup, STARTUP_DELAY_MS } from './startup.ts';
+import { theme } from './theme.ts';
+
+// The sequence runs once per process, however often the root is mounted.
+let startupBegun = false;
+
+/** The root: the title page while loading, then the tab shell. */
+export function MainApp() {
+  const [isLoading, setIsLoading] = useState(true);
+  const lookupStore = useDeferredStoreLookup();
+
+  useEffect(() => {
+    if (startupBegun) return;
+    startupBegun = true;
+    setTimeout(() => {
+      runStartup(lookupStore, () => setIsLoading(false)).catch((error: unknown) => {
+        console.error(error);
+      });
+    }, STARTUP_DELAY_MS);
+    // The lookup is stable for the life of the registry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  requestPortrait();
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigationHost>{isLoading ? <SplashLoad /> : <TabsScreen />}</NavigationHost>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,5 @@
+export class Chapter {
+  constructor(readonly number: number) {
+    Object.freeze(this);
+  }
+}

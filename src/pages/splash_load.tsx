@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import crest from '../../assets/crest.png';
+import { useScreenSize } from '../platform/screen_size.ts';
+
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+
+const lineStyle = {
+  margin: 0,
+  color: '#FFFFFF',
+  fontWeight: 700,
+  textShadow: '3px 1px 3px #FF0000',
+  lineHeight: 1.2,
+  textAlign: 'center',
+} as const;
+
+/** The title page shown while the content loads. It only draws. */
+export function SplashLoad() {
+  const { width, height } = useScreenSize();
+  return (
+    <Box
+      data-testid="splash"
+      sx={{
+        width,
+        height,
+        overflow: 'hidden',
+        background: `linear-gradient(to bottom, ${GREEN} 0%, ${GREEN} 33.333%, ${GREEN} 66.667%, ${RED} 100%)`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        px: '10px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Box sx={{ height: height * 0.2, flexShrink: 0 }} />
+      <Box
+        sx={{ width: 160, height: 150, flexShrink: 0, display: 'flex', justifyContent: 'center' }}
+      >
+        <img src={crest} alt="" width={160} height={150} style={{ objectFit: 'contain' }} />
+      </Box>
+      <Box sx={{ height: 20, flexShrink: 0 }} />
+      <h1 style={{ ...lineStyle, fontSize: 35 }}>TESVALA</h1>
+      <Box sx={{ height: 30, flexShrink: 0 }} />
+      <p style={{ ...lineStyle, fontSize: 35 }}>ÀTI IWÚRE</p>
+      <p style={{ ...lineStyle, fontSize: 20 }}>TI</p>
+      <Box sx={{ height: 30, flexShrink: 0 }} />
+      <p style={{ ...lineStyle, fontSize: 20 }}>ÌJỌ TIREBO KASENDE</p>
+      <Box sx={{ height: 30, flexShrink: 0 }} />
+    </Box>
+  );
+}

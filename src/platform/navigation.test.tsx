@@ -1,0 +1,121 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigationHost, TRANSITIONS, useNavigator, type Transition } from './navigation.tsx';
+
+function Opener({ kind, transition = 'fade' }: { kind: string; transition?: Transition }) {
+  const navigator = useNavigator();
+  return (
+    <button onClick={() => navigator.push(kind, <Screen name={kind} />, transition)}>
+      open {kind}
+    </button>
+  );
+}
+
+function Screen({ name }: { name: string }) {
+  const navigator = useNavigator();
+  return (
+    <div>
+      <p>screen {name}</p>
+      <button onClick={() => navigator.pop()}>Close</button>
+      <Opener kind="other" />
+    </div>
+  );
+}
+
+const openScreens = () => document.querySelectorAll('[data-screen]').length;
+const waitForHistory = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+
+beforeEach(() => {
+  window.history.replaceState(null, '');
+});
+
+afterEach(async () => {
+  // Leave the history as the test found it.
+  while (window.history.state !== null) {
+    window.history.back();
+    await waitForHistory();
+  }
+});
+
+describe('NavigationHost', () => {
+  it.each([
+    [
+      'slideFromLeft',
+      300,
+      'cubic-bezier(0.25, 0.46, 0.45, 0.94)',
+      'cubic-bezier(0.55, 0.06, 0.75, 0.54)',
+    ],
+    [
+      'slideFromRight',
+      300,
+      'cubic-bezier(0.25, 0.46, 0.45, 0.94)',
+      'cubic-bezier(0.55, 0.06, 0.75, 0.54)',
+    ],
+    ['fade', 200, 'linear', 'linear'],
+    ['rise', 200, 'linear', 'linear'],
+  ] as const)(
+    '%s takes %i ms on %s and closes on its reverse',
+    async (transition, duration, enter, exit) => {
+      expect(TRANSITIONS[transition]).toEqual({ duration, enter, exit });
+      render(
+        <NavigationHost>
+          <Opener kind="a" transition={transition} />
+        </NavigationHost>,
+      );
+      await userEvent.click(screen.getByText('open a'));
+      const layer = document.querySelector<HTMLElement>('[data-screen="a"]');
+      expect(layer?.style.transition).toContain(`${duration}ms ${enter}`);
+    },
+  );
+
+  it('ignores a push of the kind already on top, so a double tap opens one screen', () => {
+    render(
+      <NavigationHost>
+        <Opener kind="a" />
+      </NavigationHost>,
+    );
+    const open = screen.getByText('open a');
+    act(() => {
+      open.click();
+      open.click();
+    });
+    expect(openScreens()).toBe(1);
+    expect(window.history.state).toEqual({ navDepth: 1 });
+  });
+
+  it('pops exactly one screen on back, and a pop by the screen leaves no history entry behind', async () => {
+    render(
+      <NavigationHost>
+        <Opener kind="a" />
+      </NavigationHost>,
+    );
+    await userEvent.click(screen.getByText('open a'));
+    await userEvent.click(screen.getByText('open other'));
+    expect(window.history.state).toEqual({ navDepth: 2 });
+
+    window.history.back();
+    await waitForHistory();
+    expect(screen.queryByText('screen other')).toBeNull();
+    expect(screen.getByText('screen a')).toBeInTheDocument();
+
+    const close = screen.getByText('Close');
+    act(() => {
+      close.click();
+      close.click();
+    });
+    await waitForHistory();
+    expect(screen.queryByText('screen a')).toBeNull();
+    expect(window.history.state).toBeNull();
+  });
+
+  it('makes the screens beneath the top one inert', async () => {
+    render(
+      <NavigationHost>
+        <Opener kind="a" />
+      </NavigationHost>,
+    );
+    await userEvent.click(screen.getByText('open a'));
+    expect(screen.getByText('open a').closest('[inert]')).not.toBeNull();
+  });
+});

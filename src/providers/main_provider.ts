@@ -1,0 +1,76 @@
+import type { Book } from '../models/book.ts';
+import type { DevotionRecord, HymnRecord } from '../models/records.ts';
+import type { Verse } from '../models/verse.ts';
+import { ChangeNotifier } from '../platform/change_notifier.ts';
+import {
+  ItemPositionsListener,
+  ItemScrollController,
+  ScrollOffsetController,
+  ScrollOffsetListener,
+} from '../platform/positioned_list_controllers.ts';
+
+/** How long the reader's list takes to reach a row asked for by index. */
+export const SCROLL_TO_INDEX_MS = 800;
+
+/**
+ * The app's one shared state. Every operation ends with exactly one notification, also when
+ * nothing changed; verses are compared by identity.
+ */
+export class MainProvider extends ChangeNotifier {
+  readonly itemScrollController = new ItemScrollController();
+  readonly scrollOffsetController = new ScrollOffsetController();
+  readonly itemPositionsListener = new ItemPositionsListener();
+  readonly scrollOffsetListener = new ScrollOffsetListener();
+  readonly verses: Verse[] = [];
+  readonly dailyHymns: HymnRecord[] = [];
+  readonly dailyDevotions: DevotionRecord[] = [];
+  readonly books: Book[] = [];
+  private current: Verse | undefined;
+  private selected: Verse[] = [];
+
+  get currentVerse(): Verse | undefined {
+    return this.current;
+  }
+
+  get selectedVerses(): readonly Verse[] {
+    return this.selected;
+  }
+
+  addRandomHymn(hymn: HymnRecord): void {
+    this.dailyHymns.push(hymn);
+    this.notifyListeners();
+  }
+
+  addmotivationPrayer(devotion: DevotionRecord): void {
+    this.dailyDevotions.push(devotion);
+    this.notifyListeners();
+  }
+
+  updateCurrentVerse(verse: Verse): void {
+    this.current = verse;
+    this.notifyListeners();
+  }
+
+  /** Starts the reader's list moving to the row; throws, before notifying, when no list exists. */
+  scrollToIndex(index: number): void {
+    this.itemScrollController.scrollTo({
+      index,
+      duration: SCROLL_TO_INDEX_MS,
+      curve: 'linear',
+      alignment: 0,
+    });
+    this.notifyListeners();
+  }
+
+  toggleVerse(verse: Verse): void {
+    const at = this.selected.indexOf(verse);
+    // A new array each time, so that a list handed out earlier (a copy in progress) stays as it was.
+    this.selected = at >= 0 ? this.selected.filter((_, i) => i !== at) : [...this.selected, verse];
+    this.notifyListeners();
+  }
+
+  clearSelectedVerses(): void {
+    this.selected = [];
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,11 @@
+import { Preferences } from '../platform/preferences.ts';
+
+export const INDEX_KEY = 'index';
+
+/** Saves the reader's position: the index of the verse at the top of the reader. */
+export class SaveCurrentIndex {
+  async execute(index: number): Promise<void> {
+    const preferences = await Preferences.getInstance();
+    preferences.setInt(INDEX_KEY, index);
+  }
+}

@@ -1,0 +1,61 @@
+import type { MainProvider } from './providers/main_provider.ts';
+import { FetchBooks } from './services/fetch_books.ts';
+import { FetchVerses } from './services/fetch_verses.ts';
+import { SaveCurrentIndex } from './services/save_current_index.ts';
+
+export const STARTUP_DELAY_MS = 100;
+export const SPLASH_WAIT_MS = 5000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Follows the reader's list: saves the top row as the reading position and keeps the current
+ * verse on the book of the bottom row. The list publishes its rows top to bottom.
+ */
+export function makePositionHandler(
+  store: MainProvider,
+  save: (index: number) => Promise<void> = (index) => new SaveCurrentIndex().execute(index),
+): () => void {
+  return () => {
+    const positions = store.itemPositionsListener.itemPositions.value;
+    const last = positions.at(-1);
+    const first = positions[0];
+    if (!last || !first) return;
+    // A failed save changes nothing here; the preferences report their own write errors.
+    save(first.index).catch(() => undefined);
+    const bottomVerse = store.verses[last.index];
+    if (!bottomVerse) return;
+    const firstVerse = store.verses[0];
+    if (!store.currentVerse && firstVerse) store.updateCurrentVerse(firstVerse);
+    if (bottomVerse.book !== store.currentVerse?.book) store.updateCurrentVerse(bottomVerse);
+  };
+}
+
+export interface StartupSteps {
+  fetchVerses: (store: MainProvider) => Promise<void>;
+  fetchBooks: (store: MainProvider) => Promise<void>;
+}
+
+const defaultSteps: StartupSteps = {
+  fetchVerses: (store) => new FetchVerses().execute(store),
+  fetchBooks: (store) => new FetchBooks().execute(store),
+};
+
+/**
+ * The start-up sequence, from 100 ms after the root appears: create the store, follow the
+ * reader's list, wait so the title page is seen, load and index the content, then end loading.
+ * A failure ends it where it happens, with the title page still up.
+ */
+export async function runStartup(
+  lookupStore: () => MainProvider,
+  endLoading: () => void,
+  steps: StartupSteps = defaultSteps,
+): Promise<void> {
+  const store = lookupStore();
+  store.itemPositionsListener.itemPositions.addListener(makePositionHandler(store));
+  await wait(SPLASH_WAIT_MS);
+  console.log('delaying........');
+  await steps.fetchVerses(store);
+  await steps.fetchBooks(store);
+  endLoading();
+}

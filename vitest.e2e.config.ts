@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+import { reporters } from './e2e/reporters.ts';
+
+// Browser tests: a real Chromium in phone emulation against the built app.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/**/*.test.ts'],
+    globalSetup: ['e2e/global_setup.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 180_000,
+    fileParallelism: true,
+    maxWorkers: 4,
+    reporters: reporters('e2e'),
+  },
+});
