@@ -1,0 +1,75 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { theme } from '../theme.ts';
+import { findOccurrences, formatSearchText, searchTextSpans } from './format_searched_text.tsx';
+
+// Spans written compactly: highlighted pieces in [brackets].
+function shown(text: string, query: string): string {
+  return searchTextSpans(text, query)
+    .map((span) => (span.highlighted ? `[${span.text}]` : span.text))
+    .join('|');
+}
+
+describe('searchTextSpans', () => {
+  it.each([
+    ['one occurrence in the middle', 'Ẹ yin Olúwa', 'yin', 'Ẹ |[yin]| Olúwa'],
+    ['case ignored, the verse’s case kept', 'Olúwa ni OLÚWA', 'olúwa', '|[Olúwa]| ni |[OLÚWA]|'],
+    ['non-overlapping, scanned from the start', 'aaaa a', 'aa', '|[aa]||[aa]| a'],
+    ['at both ends: empty plain spans kept', 'abab', 'ab', '|[ab]||[ab]|'],
+    ['no occurrence: the text alone', 'Àlàáfíà', 'x', 'Àlàáfíà'],
+    ['a single dot matches only dots', 'a.b, c.', '.', 'a|[.]|b, c|[.]|'],
+    ['brackets and stars are plain', 'ka (a) [b]* x', '(a) [b]*', 'ka |[(a) [b]*]| x'],
+    ['a backslash and a question mark', 'ṣé? \\d ṣé', '? \\d', 'ṣé|[? \\d]| ṣé'],
+    ['dollar signs and replacement patterns', 'a$&b$1', '$&', 'a|[$&]|b$1'],
+    ['spaces in the query count', 'yinOlúwa', 'yin olúwa', 'yinOlúwa'],
+    ['a query longer than the text', 'ab', 'abc', 'ab'],
+    ['precomposed against combining letters differ', 'a\u0300ti', '\u00E0', 'a\u0300ti'],
+    ['markup is text', '<b>Ọ̀run</b>', '<b>', '|[<b>]|Ọ̀run</b>'],
+    // İ lower-cases to two code units: the span must still be cut at the right places.
+    ['İ before the match', 'İİ Ọba', 'ọba', 'İİ |[Ọba]|'],
+    ['İ in the query', 'xİy İ', 'İy', 'x|[İy]| İ'],
+    ['i does not take İ', 'İi', 'i', 'İ|[i]|'],
+    ['letters outside the basic plane', 'a𝒜b𝒜', '𝒜', 'a|[𝒜]|b|[𝒜]|'],
+  ])('%s', (_, text, query, expected) => {
+    expect(shown(text, query)).toBe(expected);
+  });
+
+  it('stays fast and finds nothing with a 10,000-character query', () => {
+    const text = 'a'.repeat(20_000);
+    const query = `${'a'.repeat(9_999)}b`;
+    expect(findOccurrences(text, query)).toEqual([]);
+    expect(findOccurrences(text, 'a'.repeat(10_000))).toEqual([
+      [0, 10_000],
+      [10_000, 20_000],
+    ]);
+  });
+});
+
+describe('formatSearchText', () => {
+  it('paints occurrences in the primary colour, weight 700, and the rest plainly', () => {
+    const { container } = render(formatSearchText(theme, 'Ẹ yin Olúwa, yin', 'YIN'));
+    const highlighted = container.querySelectorAll('[data-highlight]');
+    expect([...highlighted].map((el) => el.textContent)).toEqual(['yin', 'yin']);
+    for (const el of highlighted) {
+      expect(el).toHaveStyle({ color: theme.scheme.primary, fontWeight: '700' });
+    }
+    expect(container.textContent).toBe('Ẹ yin Olúwa, yin');
+    // Five spans: plain, highlight, plain, highlight and the empty plain rest.
+    expect(container.firstElementChild?.children).toHaveLength(5);
+  });
+
+  it.each([
+    ['', 'a'],
+    ['text', ''],
+  ])('gives plain text when the text (%j) or the query (%j) is empty', (text, query) => {
+    const { container } = render(formatSearchText(theme, text, query));
+    expect(container.querySelectorAll('[data-highlight]')).toHaveLength(0);
+    expect(container.textContent).toBe(text);
+  });
+
+  it('shows markup in a verse as text', () => {
+    const { container } = render(formatSearchText(theme, '<img src=x onerror=alert(1)>', 'img'));
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.textContent).toBe('<img src=x onerror=alert(1)>');
+  });
+});

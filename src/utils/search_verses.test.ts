@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { verse } from '../test_fixtures.ts';
+import { normaliseForSearch, searchVerses } from './search_verses.ts';
+
+describe('normaliseForSearch', () => {
+  it.each([
+    ['  Olúwa  ', 'olúwa'],
+    ['a b  c', 'abc'],
+    // Only U+0020 goes from the inside; the other white space stays there.
+    ['a\tb\nc\u00A0d', 'a\tb\nc\u00a0d'],
+    ['\u3000\uFEFF\u0085 ÀṢẸ \u2029', 'àṣẹ'],
+    ['ỌLỌ́RUN', 'ọlọ́run'],
+    // The Unicode lower-case mapping, whatever the device's language: İ gives i and a dot above.
+    ['İ', 'i\u0307'],
+    ['', ''],
+  ])('%j → %j', (text, expected) => {
+    expect(normaliseForSearch(text)).toBe(expected);
+  });
+
+  it('applies no Unicode normalisation', () => {
+    expect(normaliseForSearch('\u00E0')).not.toBe(normaliseForSearch('a\u0300'));
+  });
+});
+
+describe('searchVerses', () => {
+  const a = verse({ text: 'Ẹ yin Olúwa' });
+  const b = verse({ text: '  Ọlọ́run wa  ' });
+  const c = verse({ text: 'Àlàáfíà fún yín' });
+  const precomposed = verse({ text: 'ayé \u00E0ti ọ̀run' });
+  const combining = verse({ text: 'ilẹ̀ a\u0300ti omi' });
+  const empty = verse({ text: '' });
+  const list = [a, b, c, precomposed, combining, empty];
+
+  it.each<[string, string, ReturnType<typeof verse>[]]>([
+    ['a match in several verses keeps the list order', 'wa', [a, b]],
+    ['letter case is ignored', 'OLÚWA', [a]],
+    ['spaces in the query are ignored', 'y in', [a]],
+    ['spaces in the text are ignored', 'yinolú', [a]],
+    ['the ends of the query do not count', '\u00A0wa\t', [a, b]],
+    ['an empty query lists every verse', '', list],
+    ['a query of white space lists every verse', ' \t\u00A0 ', list],
+    ['no match gives nothing', 'xyz', []],
+    ['a precomposed letter finds only a precomposed one', '\u00E0ti', [precomposed]],
+    ['a combining letter finds only a combining one', 'a\u0300ti', [combining]],
+    ['regular-expression characters are plain', '.*', []],
+  ])('%s', (_, query, expected) => {
+    const found = searchVerses(list, query);
+    expect(found).toHaveLength(expected.length);
+    // By identity: the very records of the list.
+    found.forEach((record, i) => expect(record).toBe(expected[i]));
+  });
+
+  it('lists a record held twice once, and two equal records both', () => {
+    const twin = verse({ text: 'Ẹ yin Olúwa' });
+    const found = searchVerses([a, twin, a], 'olúwa');
+    expect(found).toHaveLength(2);
+    const [first, second] = found;
+    expect(first).toBe(a);
+    expect(second).toBe(twin);
+  });
+
+  it('follows changes of the searched list between two searches', () => {
+    const growing = [a];
+    expect(searchVerses(growing, 'run')).toEqual([]);
+    growing.push(b);
+    growing[0] = precomposed;
+    expect(searchVerses(growing, 'run')).toEqual([precomposed, b]);
+    growing.length = 1;
+    expect(searchVerses(growing, '')).toEqual([precomposed]);
+  });
+
+  it('copes with a 10,000-character query', () => {
+    const long = 'a'.repeat(10_000);
+    expect(searchVerses([...list, verse({ text: long })], long)).toHaveLength(1);
+  });
+});
