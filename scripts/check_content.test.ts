@@ -1,0 +1,270 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  DEFAULT_FOLDER,
+  DEVOTION_FILE,
+  HYMN_FILE,
+  PRINT_LIMIT,
+  VERSE_FILE,
+  checkContent,
+  formatFault,
+  runCli,
+  type Fault,
+} from './check_content.ts';
+
+const verse = { book: 'Ìbẹ̀rẹ̀', chapter: '1', titleText: 'Orin', verse: '1', text: 'Ẹ yin Olúwa.' };
+const hymn = (n: number) => ({
+  hymnNumber: String(n),
+  hymnTitle: 'Ọba ògo',
+  hymnType: 'Orin Ìyìn',
+  hymnVerse: ['Ẹ yin Olúwa,\nẸ yìn ín;', 'Àmín.'],
+});
+const devotion = {
+  prayer: 'Baba, ṣọ́ wa.',
+  motivation: 'Sọ òtítọ́.',
+  titleText: 'Òtítọ́',
+  type: 'Òwúrọ̀',
+};
+const days = <T>(make: (n: number) => T, count = 366): T[] =>
+  Array.from({ length: count }, (_, i) => make(i + 1));
+
+/** File contents: a value to write as JSON, raw text or bytes, or null for no file. */
+type Content = unknown;
+interface Raw {
+  raw: string | Uint8Array;
+}
+const raw = (content: string | Uint8Array): Raw => ({ raw: content });
+const isRaw = (c: Content): c is Raw => typeof c === 'object' && c !== null && 'raw' in c;
+
+const folders: string[] = [];
+afterEach(() => {
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
+/** A folder with the smallest valid content, with any of the three files replaced. */
+function contentFolder(files: Partial<Record<string, Content>> = {}): string {
+  const folder = mkdtempSync(join(tmpdir(), 'content-'));
+  folders.push(folder);
+  const all: Record<string, Content> = {
+    [VERSE_FILE]: [verse],
+    [HYMN_FILE]: days(hymn),
+    [DEVOTION_FILE]: days(() => devotion),
+    ...files,
+  };
+  for (const [name, content] of Object.entries(all)) {
+    if (content === null) continue;
+    writeFileSync(join(folder, name), isRaw(content) ? content.raw : JSON.stringify(content));
+  }
+  return folder;
+}
+
+/** The parts of a fault a case pins down; the message is matched loosely. */
+type Expected = Partial<Omit<Fault, 'message'>> & { message: RegExp };
+
+const withHymn = (index: number, change: object) =>
+  days((n) => (n - 1 === index ? { ...hymn(n), ...change } : hymn(n)));
+
+describe('checkContent', () => {
+  it('accepts the smallest valid content', () => {
+    expect(checkContent(contentFolder())).toEqual([]);
+  });
+
+  it('accepts the generated assets the app ships', () => {
+    expect(checkContent(DEFAULT_FOLDER)).toEqual([]);
+  });
+
+  // Each case breaks one rule; the checker must name the file, entry and member at fault.
+  const cases: Array<[string, Partial<Record<string, Content>>, Expected]> = [
+    [
+      'a missing file',
+      { [DEVOTION_FILE]: null },
+      { file: DEVOTION_FILE, index: null, message: /not found/ },
+    ],
+    [
+      'text that is not JSON',
+      { [HYMN_FILE]: raw('[{"hymnNumber": "1",]') },
+      { file: HYMN_FILE, index: null, message: /not valid JSON/ },
+    ],
+    [
+      'bytes that are not UTF-8',
+      { [VERSE_FILE]: raw(Uint8Array.from([0x5b, 0xff, 0x5d])) },
+      { file: VERSE_FILE, message: /UTF-8/ },
+    ],
+    [
+      'a byte-order mark',
+      { [VERSE_FILE]: raw(`\uFEFF${JSON.stringify([verse])}`) },
+      { file: VERSE_FILE, message: /byte-order mark/ },
+    ],
+    [
+      'an object at the top level',
+      { [VERSE_FILE]: { verses: [verse] } },
+      { file: VERSE_FILE, index: null, message: /list .* at the top level, but holds an object/ },
+    ],
+    [
+      'no verse at all',
+      { [VERSE_FILE]: [] },
+      { file: VERSE_FILE, index: null, message: /at least one verse/ },
+    ],
+    [
+      'a verse that is not an object',
+      { [VERSE_FILE]: [verse, 'Ẹ yin Olúwa'] },
+      { index: 1, key: null, message: /must be an object/ },
+    ],
+    [
+      'a verse without a member',
+      { [VERSE_FILE]: [{ ...verse, titleText: undefined }] },
+      { index: 0, key: 'titleText', message: /missing/ },
+    ],
+    [
+      'a chapter given as a number',
+      { [VERSE_FILE]: [{ ...verse, chapter: 12 }] },
+      { index: 0, key: 'chapter', message: /must be a text, but is the number 12/ },
+    ],
+    [
+      'a verse number that is not digits',
+      { [VERSE_FILE]: [{ ...verse, verse: 'x' }] },
+      { index: 0, key: 'verse', message: /decimal digits.*"x"/ },
+    ],
+    [
+      'too few hymns',
+      { [HYMN_FILE]: days(hymn, 365) },
+      { file: HYMN_FILE, index: null, message: /at least 366 hymns.*holds 365/ },
+    ],
+    [
+      'a hymn of one stanza',
+      { [HYMN_FILE]: withHymn(12, { hymnVerse: ['Àmín.'] }) },
+      { index: 12, key: 'hymnVerse', message: /at least two stanzas, each a text, but holds 1/ },
+    ],
+    [
+      'a stanza that is not text',
+      { [HYMN_FILE]: withHymn(3, { hymnVerse: ['Àmín.', ['Àmín.']] }) },
+      { index: 3, key: 'hymnVerse', message: /stanza 1 is a list/ },
+    ],
+    [
+      'stanzas as one text',
+      { [HYMN_FILE]: withHymn(0, { hymnVerse: 'Àmín.\n\nÀmín.' }) },
+      { index: 0, key: 'hymnVerse', message: /but is the text/ },
+    ],
+    [
+      'a hymn number as a number',
+      { [HYMN_FILE]: withHymn(5, { hymnNumber: 6 }) },
+      { index: 5, key: 'hymnNumber', message: /must be a text/ },
+    ],
+    [
+      'too few devotions',
+      { [DEVOTION_FILE]: days(() => devotion, 100) },
+      { file: DEVOTION_FILE, index: null, message: /at least 366 devotions/ },
+    ],
+    [
+      'a devotion that is null',
+      { [DEVOTION_FILE]: [...days(() => devotion), null] },
+      { index: 366, message: /must be an object.*but is null/ },
+    ],
+    [
+      'a devotion without its type',
+      { [DEVOTION_FILE]: days((n) => (n === 40 ? { ...devotion, type: undefined } : devotion)) },
+      { index: 39, key: 'type', message: /missing/ },
+    ],
+  ];
+
+  it.each(cases)('reports %s', (_name, files, expected) => {
+    const faults = checkContent(contentFolder(files));
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatchObject(expected);
+  });
+
+  it('accepts only plain decimal digits as chapter and verse numbers', () => {
+    const numbers = [
+      '0',
+      '007',
+      '12',
+      '',
+      ' 12',
+      '12 ',
+      '+3',
+      '-3',
+      '1.5',
+      '1e3',
+      '١٢',
+      '99999999999999999999',
+    ];
+    const verses = numbers.map((n) => ({ ...verse, chapter: n }));
+    const flagged = checkContent(contentFolder({ [VERSE_FILE]: verses })).map(
+      (f) => numbers[f.index ?? -1],
+    );
+    expect(flagged).toEqual(numbers.slice(3));
+  });
+
+  it('reports every fault of every file, not just the first', () => {
+    const faults = checkContent(
+      contentFolder({
+        [VERSE_FILE]: [{ ...verse, verse: 'x', text: null }, verse, { book: 'B' }],
+        [HYMN_FILE]: days((n) => ({ ...hymn(n), hymnVerse: [] }), 10),
+        [DEVOTION_FILE]: raw('not json'),
+      }),
+    );
+    const where = faults.map((f) => `${f.file} ${f.index ?? '-'} ${f.key ?? '-'}`);
+    expect(where).toEqual([
+      `${VERSE_FILE} 0 text`,
+      `${VERSE_FILE} 0 verse`,
+      ...['chapter', 'titleText', 'verse', 'text'].map((k) => `${VERSE_FILE} 2 ${k}`),
+      `${HYMN_FILE} - -`,
+      ...days((n) => `${HYMN_FILE} ${n - 1} hymnVerse`, 10),
+      `${DEVOTION_FILE} - -`,
+    ]);
+  });
+});
+
+describe('the command line', () => {
+  const run = (args: string[]) => {
+    const out: string[] = [];
+    const err: string[] = [];
+    const status = runCli(args, { out: (l) => out.push(l), err: (l) => err.push(l) });
+    return { status, out, err };
+  };
+
+  it('prints one summary line and exits 0 for good content', () => {
+    const { status, out } = run([contentFolder()]);
+    expect(status).toBe(0);
+    expect(out).toHaveLength(1);
+    expect(out[0]).toMatch(/OK.*1 verses in 1 books, 366 hymns, 366 devotions/);
+  });
+
+  it('prints each fault with file, entry and member, and exits 1', () => {
+    const { status, out } = run([
+      contentFolder({ [HYMN_FILE]: withHymn(12, { hymnVerse: [1, 2] }) }),
+    ]);
+    expect(status).toBe(1);
+    expect(out[0]).toBe(
+      'orin.json entry 12, "hymnVerse": must be a list of at least two stanzas, each a text, but stanza 0 is the number 1',
+    );
+    expect(out.at(-1)).toMatch(/^1 fault in .*counted from 0/);
+  });
+
+  it(`prints at most ${PRINT_LIMIT} faults and counts the rest`, () => {
+    const broken = Array.from({ length: 250 }, () => ({ ...verse, verse: 'x' }));
+    const { status, out } = run([contentFolder({ [VERSE_FILE]: broken })]);
+    expect(status).toBe(1);
+    expect(out).toHaveLength(PRINT_LIMIT + 2);
+    expect(out.at(-2)).toBe('... and 50 more faults not shown');
+    expect(out.at(-1)).toMatch(/^250 faults in /);
+  });
+
+  it.each([[['a', 'b']], [['--strict']], [['/no/such/folder/here']]])(
+    'exits 2 on a usage error: %j',
+    (args) => {
+      const { status, out, err } = run(args);
+      expect(status).toBe(2);
+      expect(out).toEqual([]);
+      expect(err.at(-1)).toMatch(/^usage:/);
+    },
+  );
+
+  it('formats a fault of the whole file without entry or member', () => {
+    expect(
+      formatFault({ file: HYMN_FILE, index: null, key: null, message: 'file not found' }),
+    ).toBe('orin.json: file not found');
+  });
+});
