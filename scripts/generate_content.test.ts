@@ -1,10 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_FOLDER } from './check_content.ts';
 import {
   BOOKS,
-  CONTENT_FILES,
   makeLargeVerseText,
   makeSampleContent,
   toJsonText,
@@ -41,13 +37,12 @@ function numberingFaults(verses: VerseEntry[]): string[] {
 }
 
 describe('sample content', () => {
-  it('is what the committed asset files hold, byte for byte', () => {
+  // The church replaces the asset files with its own, so only the generator itself is held
+  // to its output here; the checker guards whatever content is shipped.
+  it('writes the same files on every run', () => {
+    const again = makeSampleContent();
     for (const key of ['verses', 'hymns', 'devotions'] as const) {
-      const onDisk = readFileSync(join(DEFAULT_FOLDER, CONTENT_FILES[key]), 'utf8');
-      expect(
-        onDisk === toJsonText(content[key]),
-        `${CONTENT_FILES[key]} is stale: run the generator`,
-      ).toBe(true);
+      expect(toJsonText(again[key])).toBe(toJsonText(content[key]));
     }
   });
 
