@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -12,7 +13,8 @@ declare module 'vitest' {
 // Builds the app once and serves the build, so the browser tests see what users get.
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const root = resolve(import.meta.dirname, '..');
-  const outDir = resolve(root, '.tmp', 'e2e-dist');
+  // One folder per run, so that several runs at once do not build over each other.
+  const outDir = resolve(root, '.tmp', `e2e-dist-${process.pid}`);
   await findChromium();
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({
@@ -26,5 +28,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('baseUrl', url);
   return async () => {
     await server.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

@@ -1,0 +1,69 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp } from './app.ts';
+
+const tab = (page: Page, label: string) =>
+  page.getByRole('navigation').getByRole('button', { name: label, exact: true });
+
+afterAll(closeBrowser);
+
+describe('start-up', () => {
+  it('shows the title page over the whole screen, loads after the wait, then opens the shell on Home', async () => {
+    const { page, console: lines, errors, context } = await openApp();
+    const requests: { url: string; at: number }[] = [];
+    const started = Date.now();
+    page.on('request', (request) => requests.push({ url: request.url(), at: Date.now() }));
+
+    const splash = page.getByTestId('splash');
+    await splash.waitFor();
+    const box = await splash.boundingBox();
+    const viewport = page.viewportSize();
+    expect(box).toMatchObject({ x: 0, y: 0, width: viewport?.width, height: viewport?.height });
+    for (const line of ['TESVALA', 'ÀTI IWÚRE', 'TI', 'ÌJỌ TIREBO KASENDE']) {
+      await expect(page.getByText(line, { exact: true }).isVisible()).resolves.toBe(true);
+    }
+    const logo = await page.locator('[data-testid="splash"] img').boundingBox();
+    expect(logo?.y).toBeCloseTo((viewport?.height ?? 0) * 0.2, 0);
+
+    const nav = page.getByRole('navigation');
+    await nav.waitFor({ timeout: 15_000 });
+    const shownAfter = Date.now() - started;
+    expect(shownAfter).toBeGreaterThanOrEqual(5100);
+
+    const delaying = lines.indexOf('delaying........');
+    expect(delaying).toBeGreaterThanOrEqual(0);
+    expect(lines[delaying + 1]).toMatch(/^\d{1,3}$/);
+    const contentRequests = requests.filter((r) => r.url.endsWith('.json'));
+    expect(contentRequests.map((r) => r.url.split('/').pop())).toEqual([
+      'tesvala.json',
+      'orin.json',
+      'prayer_motivation.json',
+    ]);
+    expect(contentRequests[0]?.at).toBeGreaterThanOrEqual(started + 5000);
+
+    const home = tab(page, 'Oju-iwe Ile');
+    await expect(home.getAttribute('class')).resolves.toContain('Mui-selected');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('swaps the body when a tab is tapped, and leaves it when the current tab is tapped', async () => {
+    const { page, context } = await openApp({ skipWait: true });
+    const tabs = ['Ilana Isin', 'Orin', 'Nipa Iwe', 'Oju-iwe Ile'];
+    for (const label of tabs) {
+      await tab(page, label).click();
+      const item = tab(page, label);
+      await expect(item.getAttribute('class')).resolves.toContain('Mui-selected');
+      const body = await page.locator('main').innerText();
+      await tab(page, label).click();
+      expect(await page.locator('main').innerText()).toBe(body);
+    }
+    const [selected, other] = await Promise.all([
+      tab(page, 'Oju-iwe Ile').evaluate((el) => getComputedStyle(el).color),
+      tab(page, 'Orin').evaluate((el) => getComputedStyle(el).color),
+    ]);
+    expect(selected).toBe('rgb(76, 175, 80)');
+    expect(other).not.toBe(selected);
+    await context.close();
+  });
+});
