@@ -1,7 +1,92 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState } from 'react';
+import type { Book } from '../models/book.ts';
+import { onNextFrame, cancelNextFrame } from '../platform/frame.ts';
+import { IndexedScrollController } from '../platform/indexed_scroll.ts';
+import { useNavigator } from '../platform/navigation.tsx';
+import { useStoreLookup } from '../providers/store_registry.ts';
+import { colorScheme } from '../theme.ts';
+import { ChapterTile } from '../widgets/chapter_tile.tsx';
 import { TopBar } from '../widgets/top_bar.tsx';
 
-// First form: the full navigator replaces this within the same change set.
+/** The initial scroll takes this long per book listed. */
+export const SCROLL_MS_PER_BOOK = 10;
+const PANEL_MS = 300;
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+function BookPanel({
+  book,
+  initiallyOpen,
+  currentChapter,
+  onChapter,
+}: {
+  book: Book;
+  initiallyOpen: boolean;
+  /** The chapter to highlight in this book, if any. */
+  currentChapter: number | undefined;
+  onChapter: (book: Book, chapter: number) => void;
+}) {
+  // Not kept beyond the row: a row built anew starts from its initial state again.
+  const [open, setOpen] = useState(initiallyOpen);
+  return (
+    <Accordion
+      expanded={open}
+      onChange={(_, expanded) => setOpen(expanded)}
+      disableGutters
+      elevation={0}
+      square
+      slotProps={{
+        transition: { timeout: PANEL_MS, easing: FAST_OUT_SLOW_IN, unmountOnExit: true },
+      }}
+      sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
+    >
+      <AccordionSummary
+        expandIcon={<ExpandMore sx={{ fontSize: 24, color: 'rgba(0, 0, 0, 0.54)' }} />}
+        sx={{
+          minHeight: 56,
+          px: 2,
+          '& .MuiAccordionSummary-content': { my: 0 },
+          '& .MuiAccordionSummary-expandIconWrapper': {
+            m: 1,
+            transition: `transform ${PANEL_MS}ms ${FAST_OUT_SLOW_IN}`,
+          },
+        }}
+      >
+        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 400 }}>{book.name}</Typography>
+      </AccordionSummary>
+      <AccordionDetails
+        sx={{
+          p: 0,
+          display: 'flex',
+          flexWrap: 'wrap',
+          opacity: open ? 1 : 0,
+          transition: `opacity ${PANEL_MS}ms linear`,
+        }}
+      >
+        {book.chapters.map((chapter, i) => (
+          <ChapterTile
+            key={i}
+            number={chapter.number}
+            highlighted={chapter.number === currentChapter}
+            onTap={() => onChapter(book, chapter.number)}
+          />
+        ))}
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+/**
+ * The book and chapter navigator: one panel per book, the current book's open and scrolled to the
+ * top; a chapter tile moves the reader to that chapter's first verse and closes the navigator.
+ */
 export function BooksPage({
   currentChapter,
   currentBookName,
@@ -9,15 +94,123 @@ export function BooksPage({
   currentChapter: number;
   currentBookName: string;
 }) {
+  const store = useStoreLookup();
+  const navigator = useNavigator();
+  // _BooksPageState: fixed at first insertion.
+  const [state] = useState(() => {
+    const books = store.books;
+    const currentBook = books.find((book) => book.name === store.currentVerse?.book);
+    return { bookScrollController: new IndexedScrollController(), books, currentBook };
+  });
+  const { bookScrollController, books, currentBook } = state;
+  // Each store notification redraws the screen and builds its rows anew, panels included.
+  const [generation, setGeneration] = useState(0);
+  const closing = useRef(false);
+  const listRef = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    const redraw = () => {
+      if (!closing.current) setGeneration((g) => g + 1);
+    };
+    const listener = () => onNextFrame(redraw);
+    store.addListener(listener);
+    return () => {
+      store.removeListener(listener);
+      cancelNextFrame(redraw);
+    };
+  }, [store]);
+
+  useEffect(() => {
+    const position = currentBook ? books.indexOf(currentBook) : -1;
+    if (position < 0) return;
+    void bookScrollController.scrollToIndex(position, {
+      duration: books.length * SCROLL_MS_PER_BOOK,
+    });
+    return () => bookScrollController.cancel();
+  }, [bookScrollController, books, currentBook]);
+
+  // The app is not compiled with the React Compiler, so nothing memoises what this returns.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: books.length,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => 56,
+    overscan: 3,
+  });
+
+  const onChapter = (book: Book, chapter: number) => {
+    if (closing.current) return;
+    const index = store.verses.findIndex(
+      (verse) => verse.chapter === chapter && verse.book === book.name,
+    );
+    if (index < 0) return;
+    store.updateCurrentVerse(store.verses[index] as (typeof store.verses)[number]);
+    store.scrollToIndex(index);
+    // The screen is on its way out: the notifications above must not rebuild its panels.
+    closing.current = true;
+    navigator.pop();
+  };
+
   return (
     <div
-      style={{ height: '100%', background: 'white' }}
-      data-chapter={currentChapter}
-      data-book={currentBookName}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: colorScheme.surface,
+      }}
     >
       <TopBar>
-        <Typography component="h1">Ilana Ati Eto Isin</Typography>
+        <IconButton aria-label="Back" onClick={() => navigator.pop()} color="inherit">
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, px: 2 }} noWrap>
+          Ilana Ati Eto Isin
+        </Typography>
       </TopBar>
+      <div
+        ref={(element) => {
+          listRef.current = element;
+          if (!element) return;
+          bookScrollController.attach(element);
+          return () => bookScrollController.detach(element);
+        }}
+        data-testid="book-list"
+        style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const book = books[item.index] as Book;
+            return (
+              <div
+                key={`${item.index}:${generation}`}
+                data-index={item.index}
+                ref={(element) => {
+                  if (!element) return;
+                  virtualizer.measureElement(element);
+                  return bookScrollController.registerRow(item.index, element);
+                }}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${item.start}px)`,
+                  padding: '0 24px 0 16px',
+                  boxSizing: 'border-box',
+                }}
+              >
+                <BookPanel
+                  book={book}
+                  initiallyOpen={book === currentBook}
+                  currentChapter={book.name === currentBookName ? currentChapter : undefined}
+                  onChapter={onChapter}
+                />
+              </div>
+            );
+          })}
+        </div>
+      </div>
     </div>
   );
 }

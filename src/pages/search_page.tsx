@@ -1,14 +1,160 @@
-import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, useState, type FormEvent } from 'react';
 import type { Verse } from '../models/verse.ts';
+import { useNavigator } from '../platform/navigation.tsx';
+import { useStoreLookup } from '../providers/store_registry.ts';
+import { colorScheme } from '../theme.ts';
+import { formatSearchText } from '../utils/format_searched_text.tsx';
+import { searchVerses } from '../utils/search_verses.ts';
+import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { TopBar } from '../widgets/top_bar.tsx';
 
-// First form: the full search screen replaces this within the same change set.
+/**
+ * The verse search: a query submitted from the keyboard lists every verse containing it (case
+ * and spaces ignored), with its occurrences highlighted; a result moves the reader there.
+ */
 export function SearchPage({ verses }: { verses: readonly Verse[] }) {
+  const theme = useTheme();
+  const store = useStoreLookup();
+  const navigator = useNavigator();
+  // _SearchPageState
+  const [query, setQuery] = useState('');
+  const [searchResults, setSearchResults] = useState<readonly Verse[]>([]);
+  const resultsScroll = useRef<HTMLDivElement | null>(null);
+  const closing = useRef(false);
+
+  // The app is not compiled with the React Compiler, so nothing memoises what this returns.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: searchResults.length,
+    getScrollElement: () => resultsScroll.current,
+    estimateSize: () => 72,
+    overscan: 4,
+  });
+
+  const search = () => setSearchResults(searchVerses(verses, query));
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    search();
+    // Each new list is shown from its top, without animation.
+    if (resultsScroll.current) resultsScroll.current.scrollTop = 0;
+    virtualizer.scrollToOffset(0);
+  };
+
+  const onClear = () => {
+    setQuery('');
+    setSearchResults([]);
+  };
+
+  const open = (tapped: Verse) => {
+    if (closing.current) return;
+    const index = store.verses.findIndex(
+      (verse) =>
+        verse.chapter === tapped.chapter &&
+        verse.book === tapped.book &&
+        verse.verse === tapped.verse,
+    );
+    // Only records of the store's own list are searched, so this is not expected; should it
+    // happen, the screen stays open rather than moving the reader somewhere else.
+    if (index < 0) return;
+    store.scrollToIndex(index);
+    closing.current = true;
+    navigator.pop();
+  };
+
+  const shownQuery = stripWhiteSpace(query);
+
   return (
-    <div style={{ height: '100%', background: 'white' }} data-count={verses.length}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: colorScheme.surface,
+      }}
+    >
       <TopBar>
-        <Typography component="h1">Search</Typography>
+        <IconButton aria-label="Back" onClick={() => navigator.pop()} color="inherit">
+          <ArrowBack />
+        </IconButton>
+        <form role="search" onSubmit={onSubmit} style={{ flex: 1, minWidth: 0, margin: '0 8px' }}>
+          <InputBase
+            value={query}
+            onChange={(event) => setQuery(event.target.value)}
+            placeholder="Search"
+            autoFocus
+            fullWidth
+            inputProps={{
+              'aria-label': 'Search',
+              type: 'text',
+              inputMode: 'text',
+              enterKeyHint: 'search',
+              autoCapitalize: 'none',
+              autoComplete: 'off',
+            }}
+            sx={{ fontSize: 16 }}
+          />
+        </form>
+        {query.length > 0 && (
+          <IconButton
+            aria-label="Clear"
+            onClick={onClear}
+            // Keeps the focus (and the phone's keyboard) in the field.
+            onMouseDown={(event) => event.preventDefault()}
+            color="inherit"
+          >
+            <CloseRounded />
+          </IconButton>
+        )}
       </TopBar>
+      <div
+        ref={resultsScroll}
+        data-testid="search-results"
+        style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const verse = searchResults[item.index] as Verse;
+            return (
+              <div
+                key={item.index}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${item.start}px)`,
+                }}
+              >
+                <ListItemButton
+                  onClick={() => open(verse)}
+                  sx={{ borderBottom: `1px solid ${theme.palette.action.hover}`, py: 1, px: 2 }}
+                >
+                  <ListItemText
+                    primary={formatSearchText(theme, stripWhiteSpace(verse.text), shownQuery)}
+                    secondary={`${verse.book} ${verse.chapter}:${verse.verse}`}
+                    slotProps={{
+                      primary: { sx: { fontSize: 16, whiteSpace: 'pre-wrap' } },
+                      secondary: { sx: { fontSize: 14 } },
+                    }}
+                    sx={{ my: 0 }}
+                  />
+                </ListItemButton>
+              </div>
+            );
+          })}
+        </div>
+      </div>
     </div>
   );
 }
