@@ -1,11 +1,97 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { APP_MANIFEST, ICON_FOLDER } from './scripts/app_manifest.ts';
 import { contentFiles } from './scripts/content_files_plugin.ts';
+
+// The hash of an empty text: emotion (MUI's styling) creates empty <style> elements and fills
+// them through the CSS object model, which a policy does not restrict; allowing exactly the
+// empty element keeps every inline style text with content out.
+const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+
+/** The policy of the built app: it loads nothing from anywhere but its own origin. */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  `style-src 'self' ${EMPTY_STYLE_HASH}`,
+  "font-src 'self'",
+  "img-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+// Only in the build: the dev server injects inline scripts and styles for hot reloading.
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
+        // Before anything that loads, so that it governs every element of the page.
+        return html.replace(/(<meta charset="UTF-8" \/>)/i, `$1\n    ${meta}`);
+      },
+    },
+  };
+}
+
+// The manifest's icons keep fixed names, since installed apps refer to them by name; the
+// apple-touch-icon goes through the page, like any asset it names.
+function appIcons(): Plugin {
+  return {
+    name: 'app-icons',
+    apply: 'build',
+    generateBundle() {
+      for (const name of readdirSync(ICON_FOLDER).filter((file) => file.startsWith('icon-'))) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `${ICON_FOLDER}/${name}`,
+          source: readFileSync(join(ICON_FOLDER, name)),
+        });
+      }
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [react(), contentFiles('assets')],
+  plugins: [
+    react(),
+    contentFiles('assets'),
+    appIcons(),
+    contentSecurityPolicy(),
+    VitePWA({
+      // The page is registered by src/main.tsx, which also decides when a new version is
+      // taken up (see src/platform/service_worker.ts), so the worker waits until told.
+      registerType: 'prompt',
+      injectRegister: false,
+      manifestFilename: 'manifest.webmanifest',
+      includeManifestIcons: false,
+      manifest: APP_MANIFEST,
+      workbox: {
+        // Everything the app draws or reads: shell, scripts, styles, the fonts, the pictures,
+        // the content files and the icons. Nothing else is emitted into the build.
+        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg,json}'],
+        // A church's own verse file may be far larger than the sample.
+        maximumFileSizeToCacheInBytes: 25 * 1024 * 1024,
+        // Only files whose names carry a content hash are safe to keep by name alone; the
+        // content files and icons keep their names across versions, so they get a revision.
+        dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2|png|jpe?g|webp|svg)$/,
+        navigateFallback: 'index.html',
+        clientsClaim: true,
+        skipWaiting: false,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', assetsInlineLimit: 0 },

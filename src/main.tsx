@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import '../assets/fonts/noto-serif.css';
 import './global.css';
 import { MainApp } from './main_app.tsx';
+import { registerServiceWorker } from './platform/register_service_worker.ts';
 import { Lazy } from './platform/registry.tsx';
 import { MainProvider } from './providers/main_provider.ts';
 import { StoreRegistry } from './providers/store_registry.ts';
@@ -16,3 +17,6 @@ createRoot(root).render(
     <MainApp />
   </StoreRegistry>,
 );
+
+// The offline worker exists only in the build; the dev server serves every change directly.
+if (import.meta.env.PROD) registerServiceWorker();
