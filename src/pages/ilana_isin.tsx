@@ -1,13 +1,202 @@
-import Typography from '@mui/material/Typography';
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import MenuRounded from '@mui/icons-material/MenuRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { Verse } from '../models/verse.ts';
+import { copyPlainText } from '../platform/clipboard.ts';
+import { useNavigator } from '../platform/navigation.tsx';
+import { PositionedList } from '../platform/positioned_list.tsx';
+import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
+import { useStore } from '../providers/store_registry.ts';
+import { ReadLastIndex } from '../services/read_last_index.ts';
+import { FONT_FAMILY } from '../theme.ts';
+import { stripWhiteSpace } from '../utils/strip_white_space.ts';
+import { VerseWidget } from '../widgets/verse_widget.tsx';
 import { TopBar } from '../widgets/top_bar.tsx';
+import { BooksPage } from './books_page.tsx';
+import { SearchPage } from './search_page.tsx';
 
-// Placeholder until this tab's screen is built: its top bar only.
-export function IlanaIsinPage() {
+export const ATTRIBUTION =
+  ' [tesvala_ati_iwure Ti Ijo Tirebo Kasende]\n[Developer: Tovaris quenby]';
+
+/**
+ * The clipboard text of a selection: each verse as " [book( heading chapter:verse)] text", in
+ * the order the verses were selected, then the attribution. Only the verse text is stripped.
+ */
+export function formattedSelectedVerses(verses: readonly Verse[]): string {
+  let text = '';
+  for (const verse of verses) {
+    text += ` [${verse.book}( ${verse.titleText} ${verse.chapter}:${verse.verse})] `;
+    text += stripWhiteSpace(verse.text);
+  }
+  return text + ATTRIBUTION;
+}
+
+// Row heights before a row is measured: a line of text per this many characters, at the
+// phone's usual width; close enough that far moves land without visible correction.
+const CHARS_PER_LINE = 46;
+const LINE_HEIGHT = 20;
+const ROW_INSETS = 24;
+const HEADING_INSETS = 15;
+
+function estimateExtent(verse: Verse | undefined): number {
+  if (!verse) return ROW_INSETS + LINE_HEIGHT;
+  const lines = (text: string) =>
+    text
+      .split('\n')
+      .reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / CHARS_PER_LINE)), 0);
+  const body = lines(`${verse.verse} ${stripWhiteSpace(verse.text)}`);
+  let extent = ROW_INSETS + body * LINE_HEIGHT;
+  if (verse.verse === 1) {
+    const heading = Math.min(6, lines(`${verse.chapter}: ${verse.titleText}`));
+    extent += HEADING_INSETS + heading * LINE_HEIGHT;
+  }
+  return extent;
+}
+
+/** A one-line text that fades out at its end, rather than being cut, when it is too long. */
+function FadingLine({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const check = () => setOverflows(element.scrollWidth > element.clientWidth + 0.5);
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [children]);
+  const fade = overflows ? 'linear-gradient(to right, #000 calc(100% - 32px), transparent)' : '';
   return (
-    <TopBar>
-      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, px: 2 }}>
-        Ilana Isin
-      </Typography>
-    </TopBar>
+    <Box
+      component="span"
+      ref={ref}
+      sx={{
+        display: 'block',
+        minWidth: 0,
+        flex: '0 1 auto',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        fontFamily: FONT_FAMILY,
+        fontSize: 20,
+        fontWeight: 600,
+        lineHeight: 1.4,
+        maskImage: fade || undefined,
+        WebkitMaskImage: fade || undefined,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The order of service as one continuous list of verses, with the current book in the top
+ * bar (opening the book navigator), a search, and copying of the selected verses.
+ */
+export function IlanaIsinPage() {
+  const store = useStore();
+  const navigator = useNavigator();
+  const { scheme } = useTheme();
+  useSystemNavigationBar(scheme.surface);
+
+  // The reader opens where it was left: the saved position is read before the list is laid
+  // out, so the list's own first publication (which saves its top row) cannot overwrite it.
+  const [openingIndex, setOpeningIndex] = useState<number | null>(null);
+  useEffect(() => {
+    let live = true;
+    new ReadLastIndex().execute().then(
+      (index) => {
+        if (live) setOpeningIndex(index ?? 0);
+      },
+      // A position that cannot be read leaves the reader at the top.
+      () => {
+        if (live) setOpeningIndex(0);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const verses = store.verses;
+  const current = store.currentVerse;
+  const selecting = store.selectedVerses.length > 0;
+
+  const _copy = () => {
+    copyPlainText(formattedSelectedVerses(store.selectedVerses));
+    store.clearSelectedVerses();
+  };
+  const _openBooks = (verse: Verse) =>
+    navigator.push(
+      'books',
+      <BooksPage currentChapter={verse.chapter} currentBookName={verse.book} />,
+      'slideFromLeft',
+    );
+  const _openSearch = () =>
+    navigator.push('search', <SearchPage verses={store.verses} />, 'slideFromRight');
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <TopBar>
+        {!selecting && current ? (
+          <ButtonBase
+            onClick={() => _openBooks(current)}
+            sx={{
+              flex: '1 1 auto',
+              minWidth: 0,
+              justifyContent: 'flex-start',
+              alignSelf: 'stretch',
+              pl: 1,
+              pr: '3px',
+              borderRadius: 1,
+              color: scheme.onSurface,
+            }}
+          >
+            <MenuRounded sx={{ fontSize: 30, flexShrink: 0 }} />
+            <Box sx={{ width: 8, flexShrink: 0 }} />
+            <FadingLine>{current.book}</FadingLine>
+          </ButtonBase>
+        ) : (
+          <Box sx={{ flex: '1 1 auto' }} />
+        )}
+        {selecting ? (
+          <IconButton aria-label="Copy" onClick={_copy} sx={{ color: scheme.onSurfaceVariant }}>
+            <ContentCopyRounded />
+          </IconButton>
+        ) : (
+          <IconButton
+            aria-label="Search"
+            onClick={_openSearch}
+            sx={{ color: scheme.onSurfaceVariant }}
+          >
+            <SearchRounded />
+          </IconButton>
+        )}
+      </TopBar>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {openingIndex !== null && (
+          <PositionedList
+            itemCount={verses.length}
+            itemBuilder={(index) => {
+              const verse = verses[index];
+              return verse ? <VerseWidget verse={verse} /> : null;
+            }}
+            estimateItemExtent={(index) => estimateExtent(verses[index])}
+            initialScrollIndex={openingIndex}
+            itemScrollController={store.itemScrollController}
+            itemPositionsListener={store.itemPositionsListener}
+            scrollOffsetController={store.scrollOffsetController}
+            scrollOffsetListener={store.scrollOffsetListener}
+          />
+        )}
+      </Box>
+    </Box>
   );
 }

@@ -1,0 +1,80 @@
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { memo, type CSSProperties } from 'react';
+import type { Verse } from '../models/verse.ts';
+import { useStore } from '../providers/store_registry.ts';
+import { colorScheme } from '../theme.ts';
+import { stripWhiteSpace } from '../utils/strip_white_space.ts';
+
+/** The most lines a chapter heading takes; the rest is cut off. */
+export const HEADING_MAX_LINES = 6;
+
+const headingStyle: CSSProperties = {
+  margin: 0,
+  padding: '15px 1px 0 15px',
+  color: '#000000',
+  fontSize: 14,
+  fontWeight: 600,
+  lineHeight: 1.43,
+  textAlign: 'start',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: HEADING_MAX_LINES,
+  overflow: 'hidden',
+};
+
+const numberStyle: CSSProperties = {
+  color: colorScheme.primary,
+  fontSize: 14,
+  fontWeight: 700,
+};
+
+const textStyle: CSSProperties = {
+  fontSize: 14,
+  // Line breaks inside a verse are part of it.
+  whiteSpace: 'pre-wrap',
+};
+
+const selectedTextStyle: CSSProperties = {
+  ...textStyle,
+  color: colorScheme.primary,
+  textDecorationLine: 'underline',
+  textDecorationStyle: 'dotted',
+  textDecorationColor: colorScheme.primary,
+};
+
+const lineStyle = { overflowWrap: 'anywhere' } as const;
+
+/**
+ * One verse of the reader: its number and text as one paragraph, under the chapter heading
+ * when it opens a chapter. A tap selects or unselects this very record.
+ */
+export const VerseWidget = memo(function VerseWidget({ verse }: { verse: Verse }) {
+  const store = useStore();
+  const selected = store.selectedVerses.includes(verse);
+  return (
+    <div>
+      {verse.verse === 1 && (
+        <Typography component="h2" style={headingStyle}>
+          {`${verse.chapter}: ${verse.titleText}`}
+        </Typography>
+      )}
+      <ListItemButton aria-pressed={selected} onClick={() => store.toggleVerse(verse)}>
+        <ListItemText
+          disableTypography
+          primary={
+            <Typography variant="body2" component="p" style={lineStyle}>
+              <span style={numberStyle}>{`${verse.verse} `}</span>
+              <span style={selected ? selectedTextStyle : textStyle}>
+                {stripWhiteSpace(verse.text)}
+              </span>
+            </Typography>
+          }
+        />
+      </ListItemButton>
+    </div>
+  );
+});
