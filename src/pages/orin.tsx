@@ -1,13 +1,212 @@
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState } from 'react';
+import type { HymnRecord } from '../models/records.ts';
+import { readAssetText } from '../platform/asset_reader.ts';
+import { useNavigator } from '../platform/navigation.tsx';
+import { useScreenSize } from '../platform/screen_size.ts';
+import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
+import { FONT_FAMILY } from '../theme.ts';
+import { filterHymns } from '../utils/hymn_filter.ts';
+import { hymnReaderInputs, textOf } from '../utils/hymn_record.ts';
+import { FadingText } from '../widgets/fading_text.tsx';
+import { HYMN_READER, HymnsWidget } from '../widgets/hymns_widget.tsx';
+import { GREY_SHADOW_4 } from '../widgets/shadows.ts';
 import { TopBar } from '../widgets/top_bar.tsx';
 
-// Placeholder until this tab's screen is built: its top bar only.
+export const HYMN_FILE = 'assets/orin.json';
+export const NO_RESULTS = 'No results found !!! ';
+
+interface _OrinPageState {
+  readonly _allHymns: readonly HymnRecord[];
+  readonly _shownHymns: readonly HymnRecord[];
+}
+
+const EMPTY: _OrinPageState = { _allHymns: [], _shownHymns: [] };
+
+/** The hymn tab: every hymn of the hymn file as a card, narrowed by the typed hymn number. */
 export function OrinPage() {
+  const [state, setState] = useState<_OrinPageState>(EMPTY);
+  const navigator = useNavigator();
+  const { scheme } = useTheme();
+  useSystemNavigationBar(scheme.surface);
+
+  useEffect(() => {
+    // A load that finishes after the screen was left is dropped.
+    let alive = true;
+    const readJson = async () => {
+      const decoded: unknown = JSON.parse(await readAssetText(HYMN_FILE));
+      if (!Array.isArray(decoded)) throw new Error(`${HYMN_FILE}: not a list of hymns`);
+      const hymns = decoded as HymnRecord[];
+      if (alive) setState({ _allHymns: hymns, _shownHymns: hymns });
+    };
+    // A failed read leaves the list empty; the error goes to the console only.
+    void readJson();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const _runFilter = (text: string) =>
+    setState((old) => ({ ...old, _shownHymns: filterHymns(old._allHymns, text) }));
+
+  const openHymn = (record: HymnRecord | undefined) => {
+    const inputs = hymnReaderInputs(record);
+    if (inputs) navigator.push(HYMN_READER, <HymnsWidget {...inputs} />, 'rise');
+  };
+
   return (
-    <TopBar>
-      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, px: 2 }}>
-        Olori Ori Orin
-      </Typography>
-    </TopBar>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <TopBar>
+        <Box sx={{ width: 20, flexShrink: 0 }} />
+        <Typography component="h1" sx={{ fontFamily: FONT_FAMILY, fontSize: 20, fontWeight: 600 }}>
+          Olori Ori Orin
+        </Typography>
+      </TopBar>
+      <Box sx={{ flex: 1, minHeight: 0, m: '10px', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: 10, flexShrink: 0 }} />
+        <TextField
+          variant="standard"
+          label="Nomba Orin"
+          fullWidth
+          onChange={(event) => _runFilter(event.target.value)}
+          slotProps={{
+            htmlInput: { inputMode: 'numeric', autoComplete: 'off', enterKeyHint: 'done' },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{ flexShrink: 0 }}
+        />
+        <Box sx={{ height: 10, flexShrink: 0 }} />
+        {state._shownHymns.length > 0 ? (
+          <HymnCards hymns={state._shownHymns} onOpen={openHymn} />
+        ) : (
+          <Box
+            sx={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              minHeight: 0,
+            }}
+          >
+            <Typography role="status" sx={{ fontSize: 24, whiteSpace: 'pre', textAlign: 'center' }}>
+              {NO_RESULTS}
+            </Typography>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function HymnCards({
+  hymns,
+  onOpen,
+}: {
+  readonly hymns: readonly HymnRecord[];
+  readonly onOpen: (record: HymnRecord | undefined) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const { width } = useScreenSize();
+  const margin = width * 0.02;
+  // The virtualizer's functions are read afresh at each drawing, which is what this list wants.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: hymns.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 130,
+    paddingStart: 15,
+    overscan: 4,
+    // Until the list has been measured (and where nothing can be), assume a phone's viewport.
+    initialRect: { width: 400, height: 800 },
+  });
+
+  return (
+    <Box
+      ref={scroller}
+      data-testid="hymn-list"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <Box
+        role="list"
+        sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const hymn = hymns[row.index];
+          return (
+            <Box
+              key={row.key}
+              role="listitem"
+              aria-posinset={row.index + 1}
+              aria-setsize={hymns.length}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${row.start}px)`,
+                px: `${margin}px`,
+                pb: '10px',
+                boxSizing: 'border-box',
+              }}
+            >
+              <HymnCard hymn={hymn} onOpen={() => onOpen(hymn)} />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function HymnCard({
+  hymn,
+  onOpen,
+}: {
+  readonly hymn: HymnRecord | undefined;
+  readonly onOpen: () => void;
+}) {
+  return (
+    <Card elevation={4} sx={{ boxShadow: GREY_SHADOW_4 }}>
+      <CardActionArea onClick={onOpen} sx={{ px: '16px', py: '32px', fontFamily: 'inherit' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Typography
+            component="span"
+            data-testid="hymn-number"
+            sx={{ fontSize: 22, fontWeight: 600, flexShrink: 0 }}
+          >
+            {textOf(hymn, 'hymnNumber') ?? ''}
+          </Typography>
+          <Box sx={{ width: 20, flexShrink: 0 }} />
+          <Box
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}
+          >
+            <FadingText
+              text={textOf(hymn, 'hymnTitle') ?? ''}
+              lineHeight={1.4}
+              style={{ fontSize: 15, fontWeight: 600, maxWidth: '100%' }}
+            />
+            <Typography sx={{ color: '#757575', maxWidth: '100%', overflowWrap: 'anywhere' }}>
+              {textOf(hymn, 'hymnType') ?? ''}
+            </Typography>
+          </Box>
+        </Box>
+      </CardActionArea>
+    </Card>
   );
 }

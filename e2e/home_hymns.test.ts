@@ -1,0 +1,292 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp } from './app.ts';
+
+afterAll(closeBrowser);
+
+interface Hymn {
+  hymnNumber: string;
+  hymnTitle: string;
+  hymnType: string;
+  hymnVerse: string[];
+}
+interface Devotion {
+  prayer: string;
+  motivation: string;
+  titleText: string;
+  type: string;
+}
+
+const root = resolve(import.meta.dirname, '..');
+const hymns = JSON.parse(readFileSync(resolve(root, 'assets/orin.json'), 'utf8')) as Hymn[];
+const devotions = JSON.parse(
+  readFileSync(resolve(root, 'assets/prayer_motivation.json'), 'utf8'),
+) as Devotion[];
+const shots = resolve(root, '.tmp', 'screens');
+mkdirSync(shots, { recursive: true });
+
+const hymnAt = (i: number): Hymn => {
+  const hymn = hymns[i];
+  if (!hymn) throw new Error(`no hymn ${i}`);
+  return hymn;
+};
+
+/** The texts of the banner's hymn box, top to bottom. */
+async function bannerLines(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('hymn-text-box')
+    .locator(':scope > *')
+    .evaluateAll((nodes) => nodes.map((n) => n.textContent).filter((t) => t !== ''));
+}
+
+/** The inline transition of the pushed screen's layer just after the push. */
+async function pushedLayer(page: Page, kind: string) {
+  const layer = page.locator(`[data-screen="${kind}"]`);
+  await layer.waitFor({ state: 'attached' });
+  return layer;
+}
+
+async function shownNumbers(page: Page): Promise<{ numbers: string[]; size: string | null }> {
+  const items = page.getByRole('listitem');
+  await items.first().waitFor();
+  const numbers = await items.evaluateAll((nodes) =>
+    nodes
+      .sort(
+        (a, b) => Number(a.getAttribute('aria-posinset')) - Number(b.getAttribute('aria-posinset')),
+      )
+      .map((n) => n.querySelector('[data-testid="hymn-number"]')?.textContent ?? ''),
+  );
+  return { numbers, size: await items.first().getAttribute('aria-setsize') };
+}
+
+async function waitForCount(page: Page, count: number): Promise<void> {
+  await page.locator(`[role="listitem"][aria-setsize="${count}"]`).first().waitFor();
+}
+
+describe('Home', () => {
+  it.each([
+    ['a common year', 59, new Date(2025, 2, 1, 12)],
+    ['a leap year', 60, new Date(2024, 2, 1, 12)],
+  ])('on 1 March of %s shows the hymn at index %i of the file', async (_name, index, date) => {
+    const { page, context, errors } = await openApp({ date, skipWait: true });
+    const hymn = hymnAt(index);
+    expect(await bannerLines(page)).toEqual([
+      'Orin Oj\u00F3 \u00D2n\u00ED',
+      `${hymn.hymnNumber}:  ${hymn.hymnTitle}`,
+      `1.  ${hymn.hymnVerse[0]}`,
+      `2.  ${hymn.hymnVerse[1]}`,
+      `${hymn.hymnType}  >>`,
+    ]);
+    if (index === 59) await page.screenshot({ path: resolve(shots, 'home.png') });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('lays out the banner, the hymn box and the lower sheet by the screen size', async () => {
+    const { page, context } = await openApp({ date: new Date(2025, 2, 1, 12), skipWait: true });
+    const viewport = page.viewportSize();
+    const main = await page.locator('main').boundingBox();
+    const box = await page.getByTestId('hymn-text-box').boundingBox();
+    const sheet = page.getByTestId('lower-sheet');
+    const sheetBox = await sheet.boundingBox();
+    const banner = await page.getByTestId('hymn-banner').boundingBox();
+    expect(box).toMatchObject({ x: 30, y: (main?.y ?? 0) + 35, height: 350 });
+    expect(box?.width).toBe((viewport?.width ?? 0) - 60);
+    expect(banner?.height).toBeCloseTo((viewport?.height ?? 0) * 0.8, 0);
+    expect(sheetBox?.y).toBe((main?.y ?? 0) + 380);
+    expect((sheetBox?.y ?? 0) + (sheetBox?.height ?? 0)).toBe((main?.y ?? 0) + (main?.height ?? 0));
+    const sheetStyle = await sheet.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.backgroundColor, s.borderTopLeftRadius, s.borderTopRightRadius, s.paddingLeft];
+    });
+    expect(sheetStyle).toEqual(['rgb(245, 245, 245)', '30px', '30px', '20px']);
+    const colour = await page
+      .getByText('Orin Oj\u00F3 \u00D2n\u00ED')
+      .evaluate((el) => getComputedStyle(el).color);
+    expect(colour).toBe('rgba(255, 255, 255, 0.7)');
+    // The two cards do not fit above the bottom bar: the sheet scrolls, the banner stays.
+    const [scrollHeight, clientHeight] = await sheet.evaluate((el) => [
+      el.scrollHeight,
+      el.clientHeight,
+    ]);
+    expect(scrollHeight).toBeGreaterThan(clientHeight ?? 0);
+    await sheet.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect(await page.getByTestId('hymn-text-box').boundingBox()).toEqual(box);
+    await page.screenshot({ path: resolve(shots, 'home_scrolled.png') });
+    const button = page.getByRole('button', { name: 'B\u00E8\u0323\u00E8\u0323r\u00E8\u0323' });
+    await expect(button.count()).resolves.toBe(2);
+    const label = await button.first().textContent();
+    expect([...(label ?? '')].map((c) => c.charCodeAt(0))).toEqual([
+      0x42, 0xe8, 0x323, 0xe8, 0x323, 0x72, 0xe8, 0x323,
+    ]);
+    await context.close();
+  });
+
+  it('opens the hymn of the day with a fade from its texts only, and close returns', async () => {
+    const { page, context } = await openApp({ date: new Date(2025, 2, 1, 12), skipWait: true });
+    const hymn = hymnAt(59);
+    // The gap beside the header does not react.
+    const box = await page.getByTestId('hymn-text-box').boundingBox();
+    await page.mouse.click((box?.x ?? 0) + (box?.width ?? 0) - 4, (box?.y ?? 0) + 20);
+    await expect(page.locator('[data-screen]').count()).resolves.toBe(0);
+
+    await page.getByText(`${hymn.hymnNumber}:  ${hymn.hymnTitle}`).click();
+    const layer = await pushedLayer(page, 'hymn-reader');
+    const style = await layer.getAttribute('style');
+    expect(style).toContain('opacity');
+    expect(style).not.toContain('translate');
+    const reader = page.getByRole('dialog');
+    await expect(reader.getByRole('heading').textContent()).resolves.toBe(
+      `${hymn.hymnNumber}: ${hymn.hymnTitle}`,
+    );
+    const stanzas = await reader.getByRole('listitem').allTextContents();
+    expect(stanzas[0]).toBe(`1. ${hymn.hymnVerse[0]}`);
+    expect(stanzas).toHaveLength(hymn.hymnVerse.length);
+    await page.waitForFunction(() => {
+      const el = document.querySelector<HTMLElement>('[data-screen="hymn-reader"]');
+      return el && getComputedStyle(el).opacity === '1';
+    });
+    await page.screenshot({ path: resolve(shots, 'hymn_reader.png') });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.locator('[data-screen]').waitFor({ state: 'detached' });
+    expect(await bannerLines(page)).toHaveLength(5);
+    await context.close();
+  });
+
+  it.each([
+    ['prayer', 0, (d: Devotion) => `Iwure ${d.type}`, (d: Devotion) => d.prayer],
+    ['warning', 1, (d: Devotion) => d.titleText, (d: Devotion) => d.motivation],
+  ])(
+    'the %s card opens its reader rising, with its title and text; back closes it',
+    async (name, card, title, body) => {
+      const { page, context } = await openApp({ date: new Date(2025, 2, 1, 12), skipWait: true });
+      const devotion = devotions[59] as Devotion;
+      const sheet = page.getByTestId('lower-sheet');
+      await page
+        .getByRole('button', { name: 'B\u00E8\u0323\u00E8\u0323r\u00E8\u0323' })
+        .nth(card)
+        .click();
+      const layer = await pushedLayer(page, 'devotion-reader');
+      expect(await layer.getAttribute('style')).toMatch(/transform/);
+      const reader = page.getByRole('dialog');
+      await expect(reader.getByRole('heading').textContent()).resolves.toBe(title(devotion));
+      await expect(reader.locator('p').textContent()).resolves.toBe(body(devotion));
+      await page.waitForFunction(() => {
+        const el = document.querySelector<HTMLElement>('[data-screen="devotion-reader"]');
+        return el && getComputedStyle(el).transform === 'none';
+      });
+      await page.screenshot({ path: resolve(shots, `devotion_reader_${name}.png`) });
+      await page.goBack();
+      await page.locator('[data-screen]').waitFor({ state: 'detached' });
+      await expect(sheet.isVisible()).resolves.toBe(true);
+      await context.close();
+    },
+  );
+
+  it('shows the same hymn after another tab and back', async () => {
+    const { page, context } = await openApp({ date: new Date(2025, 2, 1, 12), skipWait: true });
+    const before = await bannerLines(page);
+    await page.getByRole('button', { name: 'Orin', exact: true }).click();
+    await page.getByRole('button', { name: 'Oju-iwe Ile' }).click();
+    expect(await bannerLines(page)).toEqual(before);
+    await context.close();
+  });
+});
+
+describe('hymn list', () => {
+  const matching = (text: string) =>
+    hymns.filter((h) => h.hymnNumber.includes(text)).map((h) => h.hymnNumber);
+
+  it('lists every hymn, filters by 1 then 12 in file order, and lists all again when emptied', async () => {
+    const { page, context, errors } = await openApp({ skipWait: true });
+    await page.getByRole('button', { name: 'Orin', exact: true }).click();
+    await waitForCount(page, hymns.length);
+    const all = await shownNumbers(page);
+    expect(all.numbers).toEqual(hymns.slice(0, all.numbers.length).map((h) => h.hymnNumber));
+    const field = page.getByLabel('Nomba Orin');
+    await expect(field.getAttribute('inputmode')).resolves.toBe('numeric');
+    await expect(field.evaluate((el) => el === document.activeElement)).resolves.toBe(false);
+    await page.screenshot({ path: resolve(shots, 'hymn_list.png') });
+
+    await field.pressSequentially('1');
+    const ones = matching('1');
+    await waitForCount(page, ones.length);
+    const shownOnes = await shownNumbers(page);
+    expect(shownOnes.numbers).toEqual(ones.slice(0, shownOnes.numbers.length));
+    expect(shownOnes.numbers.slice(0, 3)).toEqual(['1', '10', '11']);
+
+    await field.pressSequentially('2');
+    const twelves = matching('12');
+    await waitForCount(page, twelves.length);
+    const shown12 = await shownNumbers(page);
+    expect(shown12.numbers).toEqual(twelves.slice(0, shown12.numbers.length));
+    await page.getByTestId('hymn-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByText(twelves.at(-1) ?? '', { exact: true }).waitFor();
+    await page.screenshot({ path: resolve(shots, 'hymn_list_12.png') });
+
+    await field.press('Backspace');
+    await waitForCount(page, ones.length);
+    await field.press('Backspace');
+    await waitForCount(page, hymns.length);
+
+    await field.pressSequentially('-');
+    const message = page.getByRole('status');
+    await expect(message.textContent()).resolves.toBe('No results found !!! ');
+    await expect(field.inputValue()).resolves.toBe('-');
+    await field.fill(' ');
+    await expect(message.textContent()).resolves.toBe('No results found !!! ');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('empties the field on a tab switch, and keeps it under a closed reader', async () => {
+    const { page, context } = await openApp({ skipWait: true });
+    await page.getByRole('button', { name: 'Orin', exact: true }).click();
+    const field = page.getByLabel('Nomba Orin');
+    await waitForCount(page, hymns.length);
+    await field.pressSequentially('12');
+    const twelves = hymns.filter((h) => h.hymnNumber.includes('12'));
+    await waitForCount(page, twelves.length);
+
+    const hymn = twelves[1] as Hymn;
+    await page.getByRole('listitem').nth(1).click();
+    const layer = await pushedLayer(page, 'hymn-reader');
+    expect(await layer.getAttribute('style')).toMatch(/transform/);
+    const reader = page.getByRole('dialog');
+    await expect(reader.getByRole('heading').textContent()).resolves.toBe(
+      `${hymn.hymnNumber}: ${hymn.hymnTitle}`,
+    );
+    await page.goBack();
+    await page.locator('[data-screen]').waitFor({ state: 'detached' });
+    await expect(field.inputValue()).resolves.toBe('12');
+    expect((await shownNumbers(page)).size).toBe(String(twelves.length));
+
+    await page.getByRole('button', { name: 'Nipa Iwe' }).click();
+    await page.getByRole('button', { name: 'Orin', exact: true }).click();
+    await expect(page.getByLabel('Nomba Orin').inputValue()).resolves.toBe('');
+    await waitForCount(page, hymns.length);
+    await context.close();
+  });
+
+  it('shows the empty message until the file is read, and drops a read that ends after the tab was left', async () => {
+    const { page, context } = await openApp({ skipWait: true });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/assets/orin.json', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await page.getByRole('button', { name: 'Orin', exact: true }).click();
+    await expect(page.getByRole('status').textContent()).resolves.toBe('No results found !!! ');
+    await page.getByRole('button', { name: 'Nipa Iwe' }).click();
+    release();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('listitem').count()).resolves.toBe(0);
+    await page.unroute('**/assets/orin.json');
+    await page.getByRole('button', { name: 'Orin', exact: true }).click();
+    await waitForCount(page, hymns.length);
+    await context.close();
+  });
+});

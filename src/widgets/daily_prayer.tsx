@@ -1,0 +1,45 @@
+import { devotionTitle } from '../utils/devotion_title.ts';
+import { CloseControl, FullScreenReader } from './full_screen_reader.tsx';
+
+/** The navigation kind of the devotion reader: a second push while it is on top is ignored. */
+export const DEVOTION_READER = 'devotion-reader';
+
+const block = {
+  // A centred block as wide as its longest line, its lines starting at the block's left edge.
+  width: 'fit-content',
+  maxWidth: '100%',
+  marginLeft: 'auto',
+  marginRight: 'auto',
+  color: '#FFFFFF',
+  textAlign: 'left',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+} as const;
+
+/** The prayer or the daily warning of the day over the picture at half its brightness. */
+export function DailyPrayerMotivation({
+  bodyText,
+  kind,
+  titleText,
+  type,
+}: {
+  readonly bodyText: string;
+  readonly kind: string;
+  readonly titleText: string;
+  readonly type: string;
+}) {
+  const title = devotionTitle(kind, titleText, type);
+  return (
+    <FullScreenReader filterColor="rgba(0, 0, 0, 0.5)" label={title}>
+      <div style={{ height: 30 }} />
+      <CloseControl />
+      <div style={{ height: 70 }} />
+      <h1 style={{ ...block, margin: '0 auto', fontSize: 25, fontWeight: 400, lineHeight: 1.35 }}>
+        {title}
+      </h1>
+      <div style={{ height: 20 }} />
+      <p style={{ ...block, margin: '0 auto', fontSize: 20, lineHeight: 1.45 }}>{bodyText}</p>
+      <div style={{ height: 100 }} />
+    </FullScreenReader>
+  );
+}

@@ -1,0 +1,81 @@
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import versePic from '../../assets/verse_pic.jpg';
+import { useNavigator } from '../platform/navigation.tsx';
+
+const pictureLayer = `url("${versePic}")`;
+
+/**
+ * The full screen of the two readers: the picture covering the screen, darkened by a colour in
+ * the darken blend mode and standing still, with the content scrolling over it.
+ */
+export function FullScreenReader({
+  filterColor,
+  children,
+  label,
+}: {
+  /** The colour the picture is darkened with, alpha included. */
+  readonly filterColor: string;
+  readonly children: ReactNode;
+  readonly label: string;
+}) {
+  return (
+    <div role="dialog" aria-label={label} style={{ position: 'absolute', inset: 0 }}>
+      <div
+        aria-hidden
+        data-testid="reader-background"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: pictureLayer,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+          backgroundColor: filterColor,
+          backgroundBlendMode: 'darken',
+          // The colour darkens the picture only: until the picture is drawn the screen beneath
+          // shows through untouched.
+          maskImage: pictureLayer,
+          maskSize: 'cover',
+          maskPosition: 'center',
+          maskRepeat: 'no-repeat',
+          WebkitMaskImage: pictureLayer,
+          WebkitMaskSize: 'cover',
+          WebkitMaskPosition: 'center',
+          WebkitMaskRepeat: 'no-repeat',
+        }}
+      />
+      <div
+        data-testid="reader-content"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          padding: 'calc(40px + env(safe-area-inset-top)) 30px 0',
+          boxSizing: 'border-box',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The readers' close control: the Rounded close icon, white, 30, at the start of its line. */
+export function CloseControl() {
+  const navigator = useNavigator();
+  return (
+    <div style={{ display: 'flex', height: 30 }}>
+      <IconButton
+        aria-label="Close"
+        onClick={() => navigator.pop()}
+        // The padding widens the touch area; the negative margin keeps the icon at the line start.
+        sx={{ color: '#FFFFFF', p: '9px', m: '-9px' }}
+      >
+        <CloseRounded sx={{ fontSize: 30 }} />
+      </IconButton>
+    </div>
+  );
+}

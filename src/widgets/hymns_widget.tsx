@@ -1,0 +1,75 @@
+import { FONT_FAMILY } from '../theme.ts';
+import { stanzaNumbers } from '../utils/stanza_numbers.ts';
+import { CloseControl, FullScreenReader } from './full_screen_reader.tsx';
+
+/** The navigation kind of the hymn reader: a second push while it is on top is ignored. */
+export const HYMN_READER = 'hymn-reader';
+
+const WHITE = '#FFFFFF';
+
+/** One hymn over the darkened picture: close control, number and title, numbered stanzas. */
+export function HymnsWidget({
+  hymnNumber,
+  hymnTitle,
+  hymnVerse,
+}: {
+  readonly hymnNumber: string;
+  readonly hymnTitle: string;
+  readonly hymnVerse: readonly string[];
+}) {
+  const numbers = stanzaNumbers(hymnVerse);
+  return (
+    <FullScreenReader filterColor="rgba(17, 16, 16, 0.3)" label={`${hymnNumber}: ${hymnTitle}`}>
+      <div style={{ height: 10 }} />
+      <CloseControl />
+      <div style={{ height: 20 }} />
+      <h1
+        style={{
+          margin: '0 0 5px',
+          paddingRight: 3,
+          color: WHITE,
+          fontSize: 15,
+          fontWeight: 700,
+          lineHeight: 1.4,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {`${hymnNumber}: ${hymnTitle}`}
+      </h1>
+      <div style={{ height: 20 }} />
+      {hymnVerse.length > 0 && (
+        <ol
+          style={{
+            // As wide as the widest stanza, centred; every stanza starts at its left edge.
+            width: 'fit-content',
+            maxWidth: '100%',
+            margin: '0 auto',
+            padding: '10px 0',
+            listStyle: 'none',
+          }}
+        >
+          {hymnVerse.map((text, i) => (
+            <li
+              key={i}
+              style={{
+                padding: '10px 0',
+                color: WHITE,
+                fontFamily: FONT_FAMILY,
+                fontSize: 15,
+                fontWeight: 400,
+                lineHeight: 1.5,
+                textAlign: 'left',
+                whiteSpace: 'pre-wrap',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {`${numbers[i]}. ${text}`}
+            </li>
+          ))}
+        </ol>
+      )}
+      <div style={{ height: 30 }} />
+    </FullScreenReader>
+  );
+}
