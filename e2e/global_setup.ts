@@ -1,8 +1,9 @@
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from './browser.ts';
+import { serveFolder } from './static_server.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -16,16 +17,21 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // One folder per run, so that several runs at once do not build over each other.
   const outDir = resolve(root, '.tmp', `e2e-dist-${process.pid}`);
   await findChromium();
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('the preview server gave no address');
-  project.provide('baseUrl', url);
+  // Vitest sets NODE_ENV to "test", which would make Vite build a development bundle.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  const server = await serveFolder(outDir);
+  project.provide('baseUrl', server.url);
   return async () => {
     await server.close();
     rmSync(outDir, { recursive: true, force: true });
