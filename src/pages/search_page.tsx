@@ -6,15 +6,45 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { Verse } from '../models/verse.ts';
 import { useNavigator } from '../platform/navigation.tsx';
 import { useStoreLookup } from '../providers/store_registry.ts';
 import { colorScheme } from '../theme.ts';
 import { formatSearchText } from '../utils/format_searched_text.tsx';
-import { searchVerses } from '../utils/search_verses.ts';
+import { prepareSearch, searchVerses } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { TopBar } from '../widgets/top_bar.tsx';
+
+/**
+ * Runs `work` in slices of idle time until it reports that it is done; returns a cancel function.
+ * Where the browser has no idle callbacks, slices of a few ms go in timers.
+ */
+function inIdleSlices(work: (hasTime: () => boolean) => boolean): () => void {
+  let cancelled = false;
+  let cancel = () => undefined as void;
+  const slice = (hasTime: () => boolean) => {
+    if (cancelled || work(hasTime)) return;
+    schedule();
+  };
+  const schedule = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback((deadline) => slice(() => deadline.timeRemaining() > 1));
+      cancel = () => cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(() => {
+        const end = performance.now() + 6;
+        slice(() => performance.now() < end);
+      }, 20);
+      cancel = () => clearTimeout(handle);
+    }
+  };
+  schedule();
+  return () => {
+    cancelled = true;
+    cancel();
+  };
+}
 
 /**
  * The verse search: a query submitted from the keyboard lists every verse containing it (case
@@ -38,6 +68,9 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
     estimateSize: () => 72,
     overscan: 4,
   });
+
+  // The first search would otherwise normalise every text while the user waits for it.
+  useEffect(() => inIdleSlices((hasTime) => prepareSearch(verses, hasTime)), [verses]);
 
   const search = () => setSearchResults(searchVerses(verses, query));
 

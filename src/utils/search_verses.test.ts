@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { verse } from '../test_fixtures.ts';
-import { normaliseForSearch, searchVerses } from './search_verses.ts';
+import { normaliseForSearch, prepareSearch, searchVerses } from './search_verses.ts';
 
 describe('normaliseForSearch', () => {
   it.each([
@@ -72,5 +72,22 @@ describe('searchVerses', () => {
   it('copes with a 10,000-character query', () => {
     const long = 'a'.repeat(10_000);
     expect(searchVerses([...list, verse({ text: long })], long)).toHaveLength(1);
+  });
+});
+
+describe('prepareSearch', () => {
+  it('changes no result, whether it finishes or stops part-way', () => {
+    const a = verse({ text: 'Ẹ yin Olúwa' });
+    const b = verse({ text: 'Olúwa ni' });
+    const fillers = Array.from({ length: 98 }, (_, i) => verse({ text: `ẹsẹ ${i}` }));
+    // The same record at both ends; the preparation stops between the two.
+    const list = [a, ...fillers, b, a];
+    let slices = 1;
+    expect(prepareSearch(list, () => slices-- > 0)).toBe(false);
+    expect(searchVerses(list, 'olúwa')).toEqual([a, b]);
+    const other = [b, a, b];
+    expect(prepareSearch(other, () => true)).toBe(true);
+    expect(searchVerses(other, 'olúwa')).toEqual([b, a]);
+    expect(searchVerses(other, '')).toHaveLength(2);
   });
 });

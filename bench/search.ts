@@ -1,0 +1,121 @@
+// The verse search on a 31,000-verse text, against the floor of one scan: a bare loop calling
+// `includes` on texts normalised once beforehand. Also the time from the keyboard's search key
+// to the first results drawn, in Chromium, on the search screen itself.
+import { makeLargeVerseText } from '../scripts/generate_content.ts';
+import { Verse } from '../src/models/verse.ts';
+import { normaliseForSearch, searchVerses } from '../src/utils/search_verses.ts';
+import { measureSubmitInChromium } from './search_browser.ts';
+import type { Benchmark, BenchRow } from './types.ts';
+
+const ROUNDS = 41;
+const GOAL_RATIO = 3;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+/** The rarest word of five letters or more, and a query that occurs nowhere. */
+export function pickQueries(verses: readonly Verse[]): {
+  common: string;
+  rare: string;
+  none: string;
+} {
+  const counts = new Map<string, number>();
+  for (const verse of verses) {
+    for (const word of new Set(verse.text.toLowerCase().split(/[^\p{L}\p{M}]+/u))) {
+      if ([...word].length >= 5) counts.set(word, (counts.get(word) ?? 0) + 1);
+    }
+  }
+  const rare = [...counts].sort((a, b) => a[1] - b[1] || (a[0] < b[0] ? -1 : 1))[0]?.[0] ?? 'agogo';
+  return { common: 'wa', rare, none: 'qxzqj' };
+}
+
+export const run: Benchmark = async () => {
+  const verses = makeLargeVerseText().map((entry) => Verse.fromJson(entry));
+  const queries = pickQueries(verses);
+  const normalised = verses.map((verse) => normaliseForSearch(verse.text));
+  const floor = (q: string) => {
+    let found = 0;
+    for (const text of normalised) if (text.includes(q)) found++;
+    return found;
+  };
+  // What the search would cost if every search normalised every text anew.
+  const uncached = (q: string) => {
+    let found = 0;
+    for (const verse of verses) if (normaliseForSearch(verse.text).includes(q)) found++;
+    return found;
+  };
+
+  let started = performance.now();
+  searchVerses(verses, queries.common);
+  const firstSearch = performance.now() - started;
+
+  const kinds = [
+    ['common two-letter query', queries.common],
+    ['rare word', queries.rare],
+    ['no match', queries.none],
+  ] as const;
+  const times = kinds.map(() => ({
+    search: [] as number[],
+    floor: [] as number[],
+    uncached: [] as number[],
+  }));
+  const found = kinds.map(() => 0);
+  for (let round = 0; round < ROUNDS; round++) {
+    kinds.forEach(([, query], k) => {
+      const slot = times[k] as (typeof times)[number];
+      started = performance.now();
+      found[k] = searchVerses(verses, query).length;
+      slot.search.push(performance.now() - started);
+      const q = normaliseForSearch(query);
+      started = performance.now();
+      const floorFound = floor(q);
+      slot.floor.push(performance.now() - started);
+      if (floorFound !== found[k]) throw new Error(`search and floor disagree on ${query}`);
+      if (round % 5 === 0) {
+        started = performance.now();
+        uncached(q);
+        slot.uncached.push(performance.now() - started);
+      }
+    });
+  }
+
+  const rows: BenchRow[] = [];
+  kinds.forEach(([label, query], k) => {
+    const slot = times[k] as (typeof times)[number];
+    const search = median(slot.search);
+    const floorMs = median(slot.floor);
+    rows.push(
+      {
+        name: `search: ${label} "${query}", ${found[k]} found (median)`,
+        value: search,
+        unit: 'ms',
+      },
+      {
+        name: `search: floor, bare includes loop for "${query}" (median)`,
+        value: floorMs,
+        unit: 'ms',
+      },
+      {
+        name: `search: ${label}, time / floor`,
+        value: search / floorMs,
+        unit: '×',
+        goal: `≤ ${GOAL_RATIO}× floor`,
+        ok: search / floorMs <= GOAL_RATIO,
+      },
+      {
+        name: `search: ${label}, normalising every text anew (median, for comparison)`,
+        value: median(slot.uncached),
+        unit: 'ms',
+      },
+    );
+  });
+  rows.push({
+    name: 'search: first search of a list (normalises and keeps its texts)',
+    value: firstSearch,
+    unit: 'ms',
+  });
+  rows.push(...(await measureSubmitInChromium(verses.length, queries)));
+  return rows;
+};
