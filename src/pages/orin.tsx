@@ -48,7 +48,7 @@ export function OrinPage() {
       if (alive) setState({ _allHymns: hymns, _shownHymns: hymns });
     };
     // A failed read leaves the list empty; the error goes to the console only.
-    void readJson();
+    readJson().catch((error: unknown) => console.error(error));
     return () => {
       alive = false;
     };

@@ -1,0 +1,147 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { DevotionRecord, HymnRecord } from '../models/records.ts';
+import { MainProvider } from '../providers/main_provider.ts';
+import { pushedScreens, renderScreen, unwindHistory } from '../widgets/reader_test_harness.tsx';
+import { HomePage, START_LABEL } from './home_page.tsx';
+
+beforeEach(() => window.history.replaceState(null, ''));
+afterEach(unwindHistory);
+
+const hymn = (fields: HymnRecord = {}): HymnRecord => ({
+  hymnNumber: '60',
+  hymnTitle: 'Baba wa',
+  hymnType: 'Orin Ìyìn',
+  hymnVerse: ['one\ntwo', 'three', 'four'],
+  ...fields,
+});
+const devotion = (fields: DevotionRecord = {}): DevotionRecord => ({
+  prayer: 'Olúwa, gbọ́ àdúrà wa.',
+  motivation: 'Má ṣe jẹ́ kí ìbínú borí rẹ.',
+  titleText: 'Ṣọ́ra fún Ìbínú',
+  type: 'Ìlera',
+  ...fields,
+});
+
+function store(hymns: HymnRecord[], devotions: DevotionRecord[]): MainProvider {
+  const provider = new MainProvider();
+  for (const h of hymns) provider.addRandomHymn(h);
+  for (const d of devotions) provider.addmotivationPrayer(d);
+  return provider;
+}
+
+const bannerLines = () =>
+  [...screen.getByTestId('hymn-text-box').children]
+    .map((child) => child.textContent)
+    .filter((text) => text !== '');
+const buttons = () => screen.getAllByRole('button', { name: START_LABEL });
+const readerTitle = () => screen.getByRole('dialog').querySelector('h1')?.textContent;
+
+describe('HomePage', () => {
+  it('shows the hymn of the day with its first two stanzas only', () => {
+    renderScreen(<HomePage />, store([hymn()], [devotion()]));
+    expect(bannerLines()).toEqual([
+      'Orin Ojó Òní',
+      '60:  Baba wa',
+      '1.  one\ntwo',
+      '2.  three',
+      'Orin Ìyìn  >>',
+    ]);
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'Iwúre Ojojúmó',
+      'Odù Ìkìlò Ojojúmó',
+    ]);
+    expect(screen.getByText('Eyí ni iwúre Ojojúmó - Oniruuru iwure')).toBeInTheDocument();
+    expect(screen.getByText('Eyí ni Odù Ìkìlò Ojojúmó')).toBeInTheDocument();
+    expect(START_LABEL).toHaveLength(8);
+    expect(buttons()).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'one stanza',
+      [hymn({ hymnVerse: ['only'] })],
+      ['Orin Ojó Òní', '60:  Baba wa', '1.  only', 'Orin Ìyìn  >>'],
+    ],
+    [
+      'no stanza list',
+      [hymn({ hymnVerse: 'x' })],
+      ['Orin Ojó Òní', '60:  Baba wa', 'Orin Ìyìn  >>'],
+    ],
+    [
+      'a stanza that is not text',
+      [hymn({ hymnVerse: [3, 'b'] })],
+      ['Orin Ojó Òní', '60:  Baba wa', '2.  b', 'Orin Ìyìn  >>'],
+    ],
+    [
+      'no type',
+      [hymn({ hymnType: undefined })],
+      ['Orin Ojó Òní', '60:  Baba wa', '1.  one\ntwo', '2.  three'],
+    ],
+    ['no hymn of the day', [], ['Orin Ojó Òní']],
+  ])('with %s is drawn without the missing lines', (_name, hymns, lines) => {
+    renderScreen(<HomePage />, store(hymns, [devotion()]));
+    expect(bannerLines()).toEqual(lines);
+    expect(buttons()).toHaveLength(2);
+  });
+
+  it('opens the hymn reader with the values read at the tap, from any text of the box', async () => {
+    const provider = store([hymn()], [devotion()]);
+    renderScreen(<HomePage />, provider);
+    // The list is the store's own: a change of the record shows in the reader, not in `stanzas`.
+    provider.dailyHymns[0] = hymn({ hymnVerse: ['new', 'new'] });
+    const typeLine = [...screen.getByTestId('hymn-text-box').children].at(-1);
+    expect(typeLine?.textContent).toBe('Orin Ìyìn  >>');
+    await userEvent.click(typeLine as HTMLElement);
+    expect(pushedScreens()).toEqual(['hymn-reader']);
+    expect(readerTitle()).toBe('60: Baba wa');
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      '1. new',
+      '1. new',
+    ]);
+    expect(bannerLines()[2]).toBe('1.  one\ntwo');
+  });
+
+  it.each([
+    ['a number that is not text', hymn({ hymnNumber: 60 })],
+    ['no title', hymn({ hymnTitle: undefined })],
+    ['stanzas that are not a list', hymn({ hymnVerse: 'one' })],
+    ['a stanza that is not text', hymn({ hymnVerse: ['one', { text: 'two' }] })],
+  ])('opens nothing for a hymn with %s', async (_name, record) => {
+    renderScreen(<HomePage />, store([record], [devotion()]));
+    await userEvent.click(screen.getByText('Orin Ojó Òní'));
+    expect(pushedScreens()).toEqual([]);
+  });
+
+  it('does nothing without a hymn of the day', async () => {
+    renderScreen(<HomePage />, store([], [devotion()]));
+    await userEvent.click(screen.getByText('Orin Ojó Òní'));
+    expect(pushedScreens()).toEqual([]);
+  });
+
+  it.each([
+    [0, 'Iwure Ìlera', 'Olúwa, gbọ́ àdúrà wa.'],
+    [1, 'Ṣọ́ra fún Ìbínú', 'Má ṣe jẹ́ kí ìbínú borí rẹ.'],
+  ])('button %i opens the devotion reader titled %j with its own text', async (i, title, text) => {
+    renderScreen(<HomePage />, store([hymn()], [devotion()]));
+    await userEvent.click(buttons()[i] as HTMLElement);
+    expect(pushedScreens()).toEqual(['devotion-reader']);
+    expect(readerTitle()).toBe(title);
+    expect(screen.getByRole('dialog').querySelector('p')?.textContent).toBe(text);
+  });
+
+  it.each([
+    ['no devotion of the day', [], [0, 1]],
+    ['a prayer that is not text', [devotion({ prayer: 5 })], [0]],
+    ['no warning', [devotion({ motivation: undefined })], [1]],
+    ['a type that is not text', [devotion({ type: null })], [0, 1]],
+    ['a title that is not text', [devotion({ titleText: ['x'] })], [0, 1]],
+  ])('with %s the affected buttons open nothing', async (_name, devotions, dead) => {
+    renderScreen(<HomePage />, store([hymn()], devotions));
+    for (const i of dead) {
+      await userEvent.click(buttons()[i] as HTMLElement);
+      expect(pushedScreens()).toEqual([]);
+    }
+  });
+});

@@ -1,0 +1,122 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pushedScreens, renderScreen, unwindHistory } from '../widgets/reader_test_harness.tsx';
+import { NO_RESULTS, OrinPage } from './orin.tsx';
+
+const reads: { path: string; resolve: (text: string) => void; reject: (e: Error) => void }[] = [];
+vi.mock('../platform/asset_reader.ts', () => ({
+  readAssetText: (path: string) =>
+    new Promise<string>((resolve, reject) => reads.push({ path, resolve, reject })),
+}));
+
+const file = (...numbers: string[]) =>
+  JSON.stringify(
+    numbers.map((n) => ({
+      hymnNumber: n,
+      hymnTitle: `T${n}`,
+      hymnType: 'K',
+      hymnVerse: [`s${n}`],
+    })),
+  );
+
+const listed = () => screen.queryAllByTestId('hymn-number').map((n) => n.textContent);
+const finish = async (i: number, text: string) => {
+  await act(async () => {
+    reads[i]?.resolve(text);
+    await Promise.resolve();
+  });
+};
+
+// jsdom lays nothing out: give the list's scroll box a phone's size so that cards are built.
+const sizes = ['clientWidth', 'clientHeight'] as const;
+const saved = sizes.map((key) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, key));
+beforeAll(() => {
+  for (const key of sizes) {
+    Object.defineProperty(HTMLElement.prototype, key, {
+      configurable: true,
+      get: () => (key === 'clientWidth' ? 400 : 800),
+    });
+  }
+});
+afterAll(() => {
+  sizes.forEach((key, i) => {
+    const descriptor = saved[i];
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
+  });
+});
+
+beforeEach(() => {
+  reads.length = 0;
+  window.history.replaceState(null, '');
+});
+afterEach(unwindHistory);
+
+describe('OrinPage', () => {
+  it('shows the empty message until the hymn file is read, then every hymn in file order', async () => {
+    renderScreen(<OrinPage />);
+    expect(reads.map((r) => r.path)).toEqual(['assets/orin.json']);
+    expect(screen.getByRole('status').textContent).toBe(NO_RESULTS);
+    await finish(0, file('2', '1', '12'));
+    expect(listed()).toEqual(['2', '1', '12']);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('filters on every change, and a load that ends later lists every hymn whatever the field holds', async () => {
+    renderScreen(<OrinPage />);
+    const field = screen.getByLabelText('Nomba Orin');
+    expect(field).toHaveAttribute('inputmode', 'numeric');
+    expect(field).not.toHaveFocus();
+    await userEvent.type(field, '1');
+    expect(screen.getByRole('status').textContent).toBe(NO_RESULTS);
+    await finish(0, file('1', '2', '10', '21'));
+    expect(listed()).toEqual(['1', '2', '10', '21']);
+    await userEvent.type(field, '0');
+    expect(listed()).toEqual(['10']);
+    await userEvent.clear(field);
+    expect(listed()).toEqual(['1', '2', '10', '21']);
+    await userEvent.type(field, '-');
+    expect(screen.getByRole('status').textContent).toBe(NO_RESULTS);
+    expect(field).toHaveValue('-');
+  });
+
+  it('drops a load that completes after the screen was left', async () => {
+    const first = renderScreen(<OrinPage />);
+    first.unmount();
+    renderScreen(<OrinPage />);
+    expect(reads).toHaveLength(2);
+    await finish(0, file('99'));
+    expect(listed()).toEqual([]);
+    await finish(1, file('5'));
+    expect(listed()).toEqual(['5']);
+  });
+
+  it('keeps the empty message when the file cannot be read or is not a list', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderScreen(<OrinPage />);
+    renderScreen(<OrinPage />);
+    await act(async () => {
+      reads[0]?.reject(new Error('gone'));
+      reads[1]?.resolve('{"hymnNumber": "1"}');
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual([
+      NO_RESULTS,
+      NO_RESULTS,
+    ]);
+    expect(logged).toHaveBeenCalledTimes(2);
+    logged.mockRestore();
+  });
+
+  it('opens a tapped hymn in the reader, and the list stays as it was', async () => {
+    renderScreen(<OrinPage />);
+    await finish(0, file('1', '2', '3'));
+    const field = screen.getByLabelText('Nomba Orin');
+    await userEvent.type(field, '3');
+    await userEvent.click(screen.getByText('T3'));
+    expect(pushedScreens()).toEqual(['hymn-reader']);
+    expect(screen.getByRole('dialog').querySelector('h1')?.textContent).toBe('3: T3');
+    expect(field).toHaveValue('3');
+    expect(listed()).toEqual(['3']);
+  });
+});
