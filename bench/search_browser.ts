@@ -1,8 +1,9 @@
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { launchBrowser, phoneContext } from '../e2e/browser.ts';
+import { serveFolder } from '../e2e/static_server.ts';
 import { makeLargeVerseText } from '../scripts/generate_content.ts';
 import type { BenchRow } from './types.ts';
 
@@ -25,25 +26,26 @@ export async function measureSubmitInChromium(
 ): Promise<BenchRow[]> {
   const root = resolve(import.meta.dirname, 'search_page');
   const outDir = resolve(import.meta.dirname, '..', '.tmp', `bench-search-${process.pid}`);
-  await build({
-    configFile: false,
-    root,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
-  const server = await preview({
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
+  // A runner may set NODE_ENV (Vitest sets "test"), which would give a development bundle.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: false,
+      root,
+      base: './',
+      mode: 'production',
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  const server = await serveFolder(outDir);
   const browser = await launchBrowser();
   try {
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('the preview server gave no address');
+    const url = server.url;
     const body = JSON.stringify(makeLargeVerseText(verseCount));
     const rows: BenchRow[] = [];
     const kinds = [
