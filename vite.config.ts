@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_MANIFEST, ICON_FOLDER } from './scripts/app_manifest.ts';
 import { contentFiles } from './scripts/content_files_plugin.ts';
@@ -60,7 +60,14 @@ function appIcons(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ command, mode }) => {
+  // A production build is one even when a test runner (which sets NODE_ENV=test) starts it:
+  // otherwise React's development build and no offline worker would be what the tests see.
+  if (command === 'build' && mode === 'production') process.env.NODE_ENV = 'production';
+  return config;
+});
+
+const config: UserConfig = {
   base: './',
   publicDir: false,
   plugins: [
@@ -95,4 +102,4 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', assetsInlineLimit: 0 },
-});
+};
