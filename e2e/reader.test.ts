@@ -1,0 +1,252 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, passSplash, type OpenOptions } from './app.ts';
+
+afterAll(closeBrowser);
+
+interface Entry {
+  book: string;
+  chapter: string;
+  titleText: string;
+  verse: string;
+  text: string;
+}
+const verses = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../assets/tesvala.json'), 'utf8'),
+) as Entry[];
+const secondBook = verses.findIndex((v) => v.book !== verses[0]?.book);
+const INDEX_KEY = 'tesvala.index';
+
+async function openReader(options: OpenOptions = {}) {
+  const opened = await openApp({ skipWait: true, ...options });
+  await opened.page.getByRole('button', { name: 'Ilana Isin' }).click();
+  await opened.page.locator('[data-index]').first().waitFor();
+  return opened;
+}
+
+/** The index of the row under the top edge of the list, in the view the reader sees. */
+function topRow(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-list-view]')?.parentElement?.parentElement;
+    const box = list?.getBoundingClientRect();
+    if (!box) return -1;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 1);
+    const row = hit?.closest<HTMLElement>('[data-index]');
+    return row ? Number(row.dataset.index) : -1;
+  });
+}
+
+/** Scrolls the shown view of the list by `by` pixels, in steps, as a reader's finger would. */
+async function scrollList(page: Page, by: number, steps = 10) {
+  for (let i = 0; i < steps; i++) {
+    await page.evaluate((step) => {
+      const views = [...document.querySelectorAll<HTMLElement>('[data-list-view]')];
+      const shown = views.find((v) => v.parentElement?.getAttribute('aria-hidden') !== 'true');
+      if (shown) shown.scrollTop += step;
+    }, by / steps);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(200);
+}
+
+const saved = (page: Page) => page.evaluate((key) => localStorage.getItem(key), INDEX_KEY);
+
+function rowButton(page: Page, index: number) {
+  return page.locator(`[data-index="${index}"] [role="button"]`);
+}
+
+describe('the reader', () => {
+  it('copies a later verse selected first and an earlier one second, in that order, and clears the selection', async () => {
+    const { page, context, errors } = await openReader({
+      context: { permissions: ['clipboard-read', 'clipboard-write'] },
+    });
+    await rowButton(page, 2).click();
+    await rowButton(page, 1).click();
+    await expect.poll(() => rowButton(page, 2).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => rowButton(page, 1).getAttribute('aria-pressed')).toBe('true');
+    await page.getByRole('button', { name: 'Copy' }).click();
+
+    // Verse 2's text has white space and line breaks at both ends and one inside.
+    const expected =
+      ` [${verses[2]!.book}( ${verses[2]!.titleText} 1:3)] ${verses[2]!.text.trim()}` +
+      ` [${verses[1]!.book}( ${verses[1]!.titleText} 1:2)] Ẹ dìde, ẹ jẹ́ kí a jọ́sìn.\nẸ kí ara yín ní àlàáfíà.` +
+      ' [tesvala_ati_iwure Ti Ijo Tirebo Kasende]\n[Developer: Tovaris quenby]';
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
+
+    await page.getByRole('button', { name: 'Search' }).waitFor();
+    await expect(page.locator('[aria-pressed="true"]').count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: verses[0]!.book }).isVisible()).resolves.toBe(
+      true,
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('copies through the fallback when the clipboard refuses, and keeps working', async () => {
+    const { page, context, errors } = await openReader();
+    await page.evaluate(() => {
+      const w = window as unknown as { copied: string[] };
+      w.copied = [];
+      Object.defineProperty(navigator, 'clipboard', {
+        value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+      });
+      document.addEventListener('copy', (event) => {
+        const area = document.activeElement as HTMLTextAreaElement | null;
+        w.copied.push(area?.value ?? '');
+        event.preventDefault();
+      });
+    });
+    await rowButton(page, 3).click();
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { copied: string[] }).copied))
+      .toEqual([
+        ` [${verses[3]!.book}( ${verses[3]!.titleText} 1:4)] ${verses[3]!.text}` +
+          ' [tesvala_ati_iwure Ti Ijo Tirebo Kasende]\n[Developer: Tovaris quenby]',
+      ]);
+    await expect(page.locator('[aria-pressed="true"]').count()).resolves.toBe(0);
+    await expect(page.locator('textarea').count()).resolves.toBe(0);
+    await rowButton(page, 4).click();
+    await expect.poll(() => rowButton(page, 4).getAttribute('aria-pressed')).toBe('true');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the top bar by state: nothing before the first publication, then the book, then copy while selecting', async () => {
+    const { page, context } = await openApp({ skipWait: true });
+    // Frames stop: the list is laid out but cannot publish yet.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    await page.getByRole('button', { name: 'Ilana Isin' }).click();
+    await page.locator('[data-index]').first().waitFor();
+    const bar = page.locator('header');
+    await expect(bar.getByRole('button').allTextContents()).resolves.toEqual(['']);
+    await expect(bar.getByRole('button', { name: 'Search' }).isVisible()).resolves.toBe(true);
+
+    await page.clock.resume();
+    const title = bar.getByRole('button', { name: verses[0]!.book });
+    await title.waitFor();
+    await expect(bar.getByRole('button', { name: 'Search' }).isVisible()).resolves.toBe(true);
+    await expect(bar.getByRole('button', { name: 'Copy' }).count()).resolves.toBe(0);
+
+    await rowButton(page, 0).click();
+    await bar.getByRole('button', { name: 'Copy' }).waitFor();
+    await expect(bar.getByRole('button').count()).resolves.toBe(1);
+    await rowButton(page, 0).click();
+    await title.waitFor();
+    await expect(bar.getByRole('button', { name: 'Search' }).isVisible()).resolves.toBe(true);
+    await context.close();
+  });
+
+  it('keeps the selection across a switch of tab', async () => {
+    const { page, context } = await openReader();
+    await rowButton(page, 5).click();
+    await page.getByRole('button', { name: 'Orin' }).click();
+    await page.getByRole('button', { name: 'Ilana Isin' }).click();
+    await rowButton(page, 5).waitFor();
+    await expect.poll(() => rowButton(page, 5).getAttribute('aria-pressed')).toBe('true');
+    await expect(page.locator('[aria-pressed="true"]').count()).resolves.toBe(1);
+    await expect(page.getByRole('button', { name: 'Copy' }).isVisible()).resolves.toBe(true);
+    await context.close();
+  });
+
+  it('opens where the reader was: after scrolling back, after a switch of tab and after a reload', async () => {
+    const { page, context } = await openReader();
+    await scrollList(page, 6000);
+    await scrollList(page, -2500);
+    const top = await topRow(page);
+    expect(top).toBeGreaterThan(20);
+    // Scrolling back: the saved position is the row at the top, not an older row further down.
+    await expect.poll(() => saved(page)).toBe(String(top));
+
+    await page.getByRole('button', { name: 'Orin' }).click();
+    await page.getByRole('button', { name: 'Ilana Isin' }).click();
+    await page.locator('[data-index]').first().waitFor();
+    await expect.poll(() => topRow(page)).toBe(top);
+    await page.waitForTimeout(300);
+    expect(await saved(page)).toBe(String(top));
+
+    await page.reload();
+    await passSplash(page);
+    await page.getByRole('button', { name: 'Ilana Isin' }).click();
+    await page.locator('[data-index]').first().waitFor();
+    await expect.poll(() => topRow(page)).toBe(top);
+    await page.waitForTimeout(300);
+    expect(await saved(page)).toBe(String(top));
+    await context.close();
+  });
+
+  it.each([
+    ['past the end', '999999', verses.length - 1, 'bottom'],
+    ['not a number', 'abc', 0, 'top'],
+    ['negative', '-4', 0, 'top'],
+  ])('handles a saved position %s', async (_case, stored, row, edge) => {
+    const { page, context, errors } = await openReader({ storage: { [INDEX_KEY]: stored } });
+    if (edge === 'top') {
+      await expect.poll(() => topRow(page)).toBe(row);
+    } else {
+      await rowButton(page, row).waitFor();
+      const [rowBox, listBox] = await Promise.all([
+        rowButton(page, row).boundingBox(),
+        page.locator('[data-list-view]').boundingBox(),
+      ]);
+      expect(rowBox!.y + rowBox!.height).toBeLessThanOrEqual(listBox!.y + listBox!.height + 1);
+      expect(rowBox!.y).toBeGreaterThanOrEqual(listBox!.y);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('follows the book being read in the top bar while scrolling into the next book', async () => {
+    const { page, context } = await openReader({
+      storage: { [INDEX_KEY]: String(secondBook - 40) },
+    });
+    const bar = page.locator('header');
+    await bar.getByRole('button', { name: verses[0]!.book }).waitFor();
+    for (let i = 0; i < 30; i++) {
+      const shown = await page.evaluate(() => {
+        const rows = [...document.querySelectorAll<HTMLElement>('[data-index]')];
+        const list = document.querySelector('[data-list-view]')!.getBoundingClientRect();
+        return rows
+          .filter((r) => r.getBoundingClientRect().top < list.bottom)
+          .map((r) => Number(r.dataset.index));
+      });
+      if (Math.max(...shown) >= secondBook) break;
+      await expect(bar.getByRole('button', { name: verses[0]!.book }).count()).resolves.toBe(1);
+      await scrollList(page, 60, 1);
+    }
+    await bar.getByRole('button', { name: verses[secondBook]!.book }).waitFor();
+    await context.close();
+  });
+
+  it('draws verses as plain text, the heading above verse 1 only, and the selected look on the text only', async () => {
+    const { page, context } = await openReader();
+    const markup = verses.findIndex((v) => v.text.includes('<script>'));
+    await rowButton(page, markup).waitFor();
+    await expect(rowButton(page, markup).innerText()).resolves.toContain('<script>');
+    await expect(page.locator('[data-index] script, [data-index] b').count()).resolves.toBe(0);
+    await expect(page.locator('[data-index="0"] h2').innerText()).resolves.toBe(
+      `1: ${verses[0]!.titleText}`,
+    );
+    await expect(page.locator('[data-index="1"] h2').count()).resolves.toBe(0);
+
+    await page.screenshot({ path: resolve(import.meta.dirname, '../.tmp/reader.png') });
+    await rowButton(page, 0).click();
+    const look = await rowButton(page, 0).evaluate((row) => {
+      const [number, text] = [...row.querySelectorAll('span')].filter((s) => !s.className);
+      const style = (el: Element | undefined) => (el ? getComputedStyle(el) : null);
+      return {
+        number: style(number)?.textDecorationLine,
+        text: style(text)?.textDecorationStyle,
+        line: style(text)?.textDecorationLine,
+        sameColour: style(number)?.color === style(text)?.color,
+      };
+    });
+    expect(look).toEqual({ number: 'none', text: 'dotted', line: 'underline', sameColour: true });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: resolve(import.meta.dirname, '../.tmp/reader-selection.png') });
+    await context.close();
+  });
+});
