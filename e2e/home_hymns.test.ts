@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './app.ts';
+import { closeBrowser, openApp, passSplash } from './app.ts';
 
 afterAll(closeBrowser);
 
@@ -149,6 +149,15 @@ describe('Home', () => {
       return el && getComputedStyle(el).opacity === '1';
     });
     await page.screenshot({ path: resolve(shots, 'hymn_reader.png') });
+    // The picture covers the screen and stays where it is while the hymn scrolls.
+    const background = page.getByTestId('reader-background');
+    const before = await background.boundingBox();
+    expect(before).toMatchObject({ x: 0, y: 0, ...page.viewportSize() });
+    const scrolled = await page
+      .getByTestId('reader-content')
+      .evaluate((el) => (el.scrollTo(0, 200), el.scrollTop));
+    expect(scrolled).toBeGreaterThan(0);
+    expect(await background.boundingBox()).toEqual(before);
     await page.getByRole('button', { name: 'Close' }).click();
     await page.locator('[data-screen]').waitFor({ state: 'detached' });
     expect(await bannerLines(page)).toHaveLength(5);
@@ -184,6 +193,57 @@ describe('Home', () => {
       await context.close();
     },
   );
+
+  it('cuts a long title and long stanzas with a fade, keeping the type line in the box', async () => {
+    const longLine = 'Ọba ògo, mo jí lónìí, ẹ jí ẹ̀yin ọmọ Ọlọ́run';
+    const long = {
+      hymnNumber: '60',
+      hymnTitle: Array.from({ length: 8 }, () => longLine).join(' '),
+      hymnType: 'Orin Ìyìn',
+      hymnVerse: [Array.from({ length: 7 }, () => longLine).join('\n'), 'short', 'third'],
+    };
+    // The clock is held at the title page until the hymn file is replaced.
+    const { page, context } = await openApp({ date: new Date(2025, 2, 1, 12) });
+    await page.route('**/assets/orin.json', (route) =>
+      route.fulfill({ json: hymns.map((h, i) => (i === 59 ? long : h)) }),
+    );
+    await passSplash(page);
+    const box = await page.getByTestId('hymn-text-box').boundingBox();
+    const lines = page.getByTestId('hymn-text-box').locator(':scope > *');
+    const facts = await lines.evaluateAll((nodes) =>
+      nodes
+        .filter((n) => n.textContent !== '')
+        .map((n) => {
+          const r = n.getBoundingClientRect();
+          const s = getComputedStyle(n);
+          return {
+            top: r.top,
+            bottom: r.bottom,
+            height: r.height,
+            mask: s.maskImage,
+            lh: parseFloat(s.lineHeight),
+          };
+        }),
+    );
+    const [, title, first, second, type] = facts;
+    // The title yields: it is cut and fades, the type line stays inside the box.
+    expect(title?.mask).toContain('linear-gradient');
+    expect(type?.bottom).toBeLessThanOrEqual((box?.y ?? 0) + (box?.height ?? 0));
+    // The long stanza shows four lines and fades; the short one is whole.
+    expect(first?.height).toBeCloseTo((first?.lh ?? 0) * 4, 0);
+    expect(first?.mask).toContain('linear-gradient');
+    expect(second?.mask).toBe('none');
+    expect(await bannerLines(page)).toHaveLength(5);
+    await page.screenshot({ path: resolve(shots, 'home_long_hymn.png') });
+
+    // The reader shows the long stanza whole.
+    await page.getByText('short', { exact: false }).first().click();
+    const stanza = page.getByRole('dialog').getByRole('listitem').first();
+    await expect(stanza.textContent()).resolves.toBe(`1. ${long.hymnVerse[0]}`);
+    const shown = await stanza.evaluate((el) => el.scrollHeight <= el.clientHeight + 1);
+    expect(shown).toBe(true);
+    await context.close();
+  });
 
   it('shows the same hymn after another tab and back', async () => {
     const { page, context } = await openApp({ date: new Date(2025, 2, 1, 12), skipWait: true });
