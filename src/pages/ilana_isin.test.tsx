@@ -1,0 +1,158 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Verse } from '../models/verse.ts';
+import { Preferences, type PreferenceBackend } from '../platform/preferences.ts';
+import { MainProvider } from '../providers/main_provider.ts';
+import { verse } from '../test_fixtures.ts';
+import { pushedScreens, renderScreen, unwindHistory } from '../widgets/reader_test_harness.tsx';
+import { ATTRIBUTION, formattedSelectedVerses, IlanaIsinPage } from './ilana_isin.tsx';
+
+const opened = vi.hoisted(() => ({
+  books: [] as { currentChapter: number; currentBookName: string }[],
+  search: [] as { verses: readonly Verse[] }[],
+}));
+vi.mock('./books_page.tsx', () => ({
+  BooksPage: (props: { currentChapter: number; currentBookName: string }) => {
+    opened.books.push(props);
+    return <p>books</p>;
+  },
+}));
+vi.mock('./search_page.tsx', () => ({
+  SearchPage: (props: { verses: readonly Verse[] }) => {
+    opened.search.push(props);
+    return <p>search</p>;
+  },
+}));
+
+const memoryBackend = (): PreferenceBackend => ({
+  readAll: () => Promise.resolve(new Map()),
+  write: () => Promise.resolve(),
+});
+
+beforeEach(() => {
+  window.history.replaceState(null, '');
+  Preferences.reset(memoryBackend());
+  opened.books.length = 0;
+  opened.search.length = 0;
+});
+afterEach(async () => {
+  await unwindHistory();
+});
+
+describe('formattedSelectedVerses', () => {
+  const a = verse({ book: 'Ìyìn', chapter: 2, titleText: 'Orin Ọpẹ́', verse: 5, text: 'Ọpẹ́ ni.' });
+  const b = verse({
+    book: 'Àdúrà',
+    chapter: 12,
+    titleText: ' Àkọlé ',
+    verse: 1,
+    text: ' \n a\n b \t',
+  });
+  const c = verse({ book: 'B', chapter: 3, titleText: '', verse: 10, text: '\u00A0x\u3000' });
+
+  it.each([
+    ['nothing selected', [], ATTRIBUTION],
+    ['one verse', [a], ` [Ìyìn( Orin Ọpẹ́ 2:5)] Ọpẹ́ ni.${ATTRIBUTION}`],
+    [
+      'selection order, not text order; the heading as stored, the text stripped at its ends only',
+      [b, a],
+      ` [Àdúrà(  Àkọlé  12:1)] a\n b [Ìyìn( Orin Ọpẹ́ 2:5)] Ọpẹ́ ni.${ATTRIBUTION}`,
+    ],
+    ['an empty heading', [c], ` [B(  3:10)] x${ATTRIBUTION}`],
+    [
+      'several verses, each with its own bracket',
+      [a, c, b],
+      ` [Ìyìn( Orin Ọpẹ́ 2:5)] Ọpẹ́ ni. [B(  3:10)] x [Àdúrà(  Àkọlé  12:1)] a\n b${ATTRIBUTION}`,
+    ],
+  ])('%s', (_case, verses, expected) => {
+    expect(formattedSelectedVerses(verses)).toBe(expected);
+  });
+
+  it('ends with the attribution and no line feed after it', () => {
+    expect(ATTRIBUTION).toBe(
+      ' [tesvala_ati_iwure Ti Ijo Tirebo Kasende]\n[Developer: Tovaris quenby]',
+    );
+    expect(formattedSelectedVerses([a]).endsWith('quenby]')).toBe(true);
+  });
+});
+
+function filledStore(): MainProvider {
+  const store = new MainProvider();
+  store.verses.push(
+    verse({ book: 'Ìbẹ̀rẹ̀', chapter: 1, verse: 1, text: 'one' }),
+    verse({ book: 'Ìbẹ̀rẹ̀', chapter: 1, verse: 2, text: ' two ' }),
+    verse({ book: 'Ìpè', chapter: 4, verse: 1, text: 'three' }),
+  );
+  return store;
+}
+
+describe('IlanaIsinPage', () => {
+  it('shows the top bar by state, opening the navigator at the current verse and the search with the store’s own list', async () => {
+    const store = filledStore();
+    renderScreen(<IlanaIsinPage />, store);
+    const user = userEvent.setup();
+    // No current verse yet: no title, only the search.
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Search',
+    ]);
+
+    act(() => store.updateCurrentVerse(store.verses[2]!));
+    const title = await screen.findByRole('button', { name: 'Ìpè' });
+    await user.click(title);
+    await waitFor(() => expect(pushedScreens()).toEqual(['books']));
+    expect(opened.books.at(-1)).toEqual({ currentChapter: 4, currentBookName: 'Ìpè' });
+    await unwindHistory();
+
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(pushedScreens()).toEqual(['search']));
+    expect(opened.search.at(-1)?.verses).toBe(store.verses);
+    await unwindHistory();
+
+    act(() => store.toggleVerse(store.verses[0]!));
+    await screen.findByRole('button', { name: 'Copy' });
+    expect(screen.queryByRole('button', { name: 'Ìpè' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+  });
+
+  it('copies without waiting for the clipboard and clears the selection, even when the clipboard fails', async () => {
+    const store = filledStore();
+    const user = userEvent.setup();
+    // After the set-up, which puts a clipboard of its own in place.
+    const useClipboard = (writeText: () => Promise<void>) =>
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    // A clipboard that never answers: the selection must not wait for it.
+    const writeText = vi.fn(() => new Promise<void>(() => undefined));
+    useClipboard(writeText);
+    renderScreen(<IlanaIsinPage />, store);
+    act(() => {
+      store.toggleVerse(store.verses[1]!);
+      store.toggleVerse(store.verses[0]!);
+    });
+    await user.click(await screen.findByRole('button', { name: 'Copy' }));
+    expect(writeText).toHaveBeenCalledWith(
+      ` [Ìbẹ̀rẹ̀( H 1:2)] two [Ìbẹ̀rẹ̀( H 1:1)] one${ATTRIBUTION}`,
+    );
+    expect(store.selectedVerses).toEqual([]);
+    await screen.findByRole('button', { name: 'Search' });
+
+    const failing = vi.fn(() => Promise.reject(new Error('refused')));
+    useClipboard(failing);
+    const execCommand = vi.fn(() => false);
+    document.execCommand = execCommand;
+    act(() => store.toggleVerse(store.verses[2]!));
+    await user.click(await screen.findByRole('button', { name: 'Copy' }));
+    expect(store.selectedVerses).toEqual([]);
+    await waitFor(() => expect(execCommand).toHaveBeenCalledWith('copy'));
+    expect(document.querySelector('textarea')).toBeNull();
+  });
+
+  it('attaches the list to the store’s controller while it is shown', async () => {
+    const store = filledStore();
+    const { unmount } = renderScreen(<IlanaIsinPage />, store);
+    await waitFor(() => expect(store.itemScrollController.isAttached).toBe(true));
+    unmount();
+    expect(store.itemScrollController.isAttached).toBe(false);
+    expect(() => store.scrollToIndex(1)).toThrow();
+  });
+});
