@@ -1,0 +1,80 @@
+// Runs every benchmark under bench/ and prints one table of its figures.
+//
+//   npm run bench                      every benchmark
+//   npm run bench -- content_load      only the named ones
+//
+// A benchmark is a module bench/<topic>.ts exporting `run` (see types.ts); other modules here
+// are its helpers. The exit code is 1 when a benchmark failed or missed a goal.
+import { readdirSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Benchmark, BenchRow } from './types.ts';
+
+const folder = import.meta.dirname;
+const NOT_BENCHMARKS = new Set(['run.ts', 'types.ts']);
+
+function format(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const digits = Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2;
+  return value.toFixed(digits);
+}
+
+function table(rows: readonly (BenchRow & { module: string })[]): string {
+  const header = ['benchmark', 'name', 'value', 'unit', 'goal', 'ok'];
+  const cells = rows.map((row) => [
+    row.module,
+    row.name,
+    format(row.value),
+    row.unit,
+    row.goal ?? '',
+    row.ok === undefined ? '' : row.ok ? 'yes' : 'NO',
+  ]);
+  const escape = (cell: string) => cell.replaceAll('|', '\\|');
+  const lines = [header, header.map(() => '---'), ...cells].map(
+    (line) => `| ${line.map(escape).join(' | ')} |`,
+  );
+  return lines.join('\n');
+}
+
+async function main(only: readonly string[]): Promise<number> {
+  const files = readdirSync(folder)
+    .filter((file) => file.endsWith('.ts') && !file.endsWith('.d.ts') && !NOT_BENCHMARKS.has(file))
+    .filter((file) => only.length === 0 || only.includes(basename(file, '.ts')))
+    .sort();
+  const rows: (BenchRow & { module: string })[] = [];
+  let failed = false;
+  for (const file of files) {
+    const module = basename(file, '.ts');
+    const loaded = (await import(pathToFileURL(resolve(folder, file)).href)) as { run?: unknown };
+    if (typeof loaded.run !== 'function') continue;
+    const run = loaded.run as Benchmark;
+    process.stderr.write(`bench: ${module} …\n`);
+    const started = performance.now();
+    try {
+      for (const row of await run()) rows.push({ ...row, module });
+      process.stderr.write(
+        `bench: ${module} done in ${((performance.now() - started) / 1000).toFixed(1)} s\n`,
+      );
+    } catch (error) {
+      failed = true;
+      process.stderr.write(
+        `bench: ${module} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+      );
+      rows.push({
+        module,
+        name: `failed: ${String(error).split('\n')[0]}`,
+        value: Number.NaN,
+        unit: '',
+        ok: false,
+      });
+    }
+  }
+  if (rows.length === 0) {
+    process.stderr.write(`bench: no benchmark matched ${only.join(', ')}\n`);
+    return 1;
+  }
+  console.log(table(rows));
+  return failed || rows.some((row) => row.ok === false) ? 1 : 0;
+}
+
+process.exitCode = await main(process.argv.slice(2));
