@@ -167,7 +167,7 @@ export function HomePage() {
               lineHeight: LINE,
             }}
           >
-            Orin Oj{'\u00F3'} {'\u00D2'}n{'\u00ED'}
+            {'Orin Oj\u00F3 \u00D2n\u00ED'}
           </div>
           <div style={{ height: 20, flexShrink: 0 }} />
           {hymnNumber !== null && hymnTitle !== null && (
