@@ -6,7 +6,7 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Book } from '../models/book.ts';
 import { onNextFrame, cancelNextFrame } from '../platform/frame.ts';
 import { IndexedScrollController } from '../platform/indexed_scroll.ts';
@@ -138,6 +138,17 @@ export function BooksPage({
     overscan: 3,
   });
 
+  // Stable, so that redraws do not detach the list (which would end the initial scroll).
+  const attachList = useCallback(
+    (element: HTMLDivElement | null) => {
+      listRef.current = element;
+      if (!element) return;
+      bookScrollController.attach(element);
+      return () => bookScrollController.detach(element);
+    },
+    [bookScrollController],
+  );
+
   const onChapter = (book: Book, chapter: number) => {
     if (closing.current) return;
     const index = store.verses.findIndex(
@@ -169,12 +180,7 @@ export function BooksPage({
         </Typography>
       </TopBar>
       <div
-        ref={(element) => {
-          listRef.current = element;
-          if (!element) return;
-          bookScrollController.attach(element);
-          return () => bookScrollController.detach(element);
-        }}
+        ref={attachList}
         data-testid="book-list"
         style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >

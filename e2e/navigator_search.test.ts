@@ -1,0 +1,306 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { makeLargeVerseText } from '../scripts/generate_content.ts';
+import { closeBrowser, openApp, passSplash } from './app.ts';
+
+afterAll(closeBrowser);
+
+interface Entry {
+  book: string;
+  chapter: string;
+  titleText: string;
+  verse: string;
+  text: string;
+}
+const verses = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../assets/tesvala.json'), 'utf8'),
+) as Entry[];
+const bookNames = [...new Set(verses.map((v) => v.book))];
+const INDEX_KEY = 'tesvala.index';
+const SHOTS = process.env.SHOTS;
+
+// The scheme's primary and primary-container colours (the green seed's light scheme, #3b6939 and
+// #bcf0b4); the colour library does not load in the browser tests' Node environment.
+const PRIMARY = 'rgb(59, 105, 57)';
+const PRIMARY_CONTAINER = 'rgb(188, 240, 180)';
+
+/** The app on the reader's tab, with its title showing, optionally over another verse text. */
+async function openReader(content?: Entry[]) {
+  if (!content) {
+    const opened = await openApp({ skipWait: true });
+    await opened.page.getByRole('button', { name: 'Ilana Isin' }).click();
+    await opened.page.locator('header').getByRole('button', { name: bookNames[0] }).waitFor();
+    return opened;
+  }
+  // The service worker would answer from its own copy of the content: keep it out.
+  const opened = await openApp({ date: new Date(), context: { serviceWorkers: 'block' } });
+  const body = JSON.stringify(content);
+  await opened.page.route('**/tesvala.json', (route) =>
+    route.fulfill({ body, contentType: 'application/json' }),
+  );
+  await passSplash(opened.page);
+  await opened.page.getByRole('button', { name: 'Ilana Isin' }).click();
+  await opened.page.locator('header').getByRole('button', { name: content[0]?.book }).waitFor();
+  return opened;
+}
+
+/** The index of the reader's row under the top edge of its list. */
+function topRow(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const views = [...document.querySelectorAll<HTMLElement>('[data-list-view]')];
+    const shown = views.find((v) => v.parentElement?.getAttribute('aria-hidden') !== 'true');
+    const box = shown?.getBoundingClientRect();
+    if (!box) return -1;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 1);
+    const row = hit?.closest<HTMLElement>('[data-list-view] [data-index]');
+    return row ? Number(row.dataset.index) : -1;
+  });
+}
+
+const screens = (page: Page) => page.locator('[data-screen]').count();
+const saved = (page: Page) => page.evaluate((key) => localStorage.getItem(key), INDEX_KEY);
+const readerTitle = (page: Page, book: string) =>
+  page.locator('header').first().getByRole('button', { name: book });
+
+function navigator(page: Page) {
+  const screen = page.locator('[data-screen="books"]');
+  const header = (book: string) => screen.getByRole('button', { name: book, exact: true });
+  const panel = (book: string) =>
+    screen
+      .locator('.MuiAccordion-root')
+      .filter({ has: page.getByRole('button', { name: book, exact: true }) });
+  const tile = (book: string, chapter: number) =>
+    panel(book).getByRole('button', { name: String(chapter), exact: true });
+  const list = screen.getByTestId('book-list');
+  return { screen, header, panel, tile, list };
+}
+
+/** Scrolls the book list down, a screenful at a time, until the book's row is built. */
+async function scrollUntilBuilt(nav: ReturnType<typeof navigator>, book: string) {
+  for (let i = 0; i < 50 && (await nav.header(book).count()) === 0; i++) {
+    await nav.list.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+    await nav.list.page().waitForTimeout(100);
+  }
+  await nav.header(book).scrollIntoViewIfNeeded();
+}
+
+async function openNavigator(page: Page, book: string) {
+  await readerTitle(page, book).click();
+  const nav = navigator(page);
+  await nav.screen.waitFor();
+  // The slide-in and the initial scroll.
+  await page.waitForTimeout(1000);
+  return nav;
+}
+
+describe('the book navigator', () => {
+  it('opens from the title with the current book open and its chapter highlighted, and a tile moves the reader', async () => {
+    const { page, context, errors } = await openReader();
+    const nav = await openNavigator(page, bookNames[0]!);
+    await expect(nav.header(bookNames[0]!).getAttribute('aria-expanded')).resolves.toBe('true');
+    for (const other of bookNames.slice(1, 4)) {
+      await expect(nav.header(other).getAttribute('aria-expanded')).resolves.toBe('false');
+    }
+    await expect(nav.screen.locator('[aria-current="true"]').count()).resolves.toBe(1);
+    const current = nav.tile(bookNames[0]!, 1);
+    await expect(current.getAttribute('aria-current')).resolves.toBe('true');
+    await expect(
+      current.locator('.MuiCard-root').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).resolves.toBe(PRIMARY_CONTAINER);
+    await expect(nav.list.evaluate((el) => el.scrollTop)).resolves.toBe(0);
+    await expect(nav.screen.getByRole('heading', { level: 1 }).innerText()).resolves.toBe(
+      'Ilana Ati Eto Isin',
+    );
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/navigator.png` });
+
+    // Another book opens beside the current one; its chapter 1 is not highlighted.
+    const third = bookNames[2]!;
+    await nav.header(third).click();
+    await page.waitForTimeout(400);
+    await expect(nav.header(bookNames[0]!).getAttribute('aria-expanded')).resolves.toBe('true');
+    await expect(nav.tile(third, 1).getAttribute('aria-current')).resolves.toBe(null);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/navigator_two_open.png` });
+
+    const target = verses.findIndex((v) => v.book === third && v.chapter === '4');
+    await nav.tile(third, 4).dblclick();
+    await expect.poll(() => screens(page)).toBe(0);
+    await expect.poll(() => topRow(page)).toBe(target);
+    await readerTitle(page, third).waitFor();
+    // One pop only: the reader is still there and the browser has nothing left to go back to.
+    await expect(
+      page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth ?? 0),
+    ).resolves.toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('scrolls the current book to the top, as far as the list goes, and rebuilt rows start closed', async () => {
+    const content = makeLargeVerseText(2000, 40) as Entry[];
+    const names = [...new Set(content.map((v) => v.book))];
+    const { page, context, errors } = await openReader(content);
+    let nav = await openNavigator(page, names[0]!);
+    // Another book opened by hand, scrolled far out of view and back: it is closed again.
+    await nav.header(names[1]!).click();
+    await page.waitForTimeout(400);
+    await expect(nav.header(names[1]!).getAttribute('aria-expanded')).resolves.toBe('true');
+    await nav.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(300);
+    await expect(nav.header(names[1]!).count()).resolves.toBe(0);
+    await nav.list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(300);
+    await expect(nav.header(names[1]!).getAttribute('aria-expanded')).resolves.toBe('false');
+    await expect(nav.header(names[0]!).getAttribute('aria-expanded')).resolves.toBe('true');
+
+    // A book in the middle: its row comes to the top of the list.
+    const middle = names[20]!;
+    await scrollUntilBuilt(nav, middle);
+    await nav.header(middle).click();
+    await page.waitForTimeout(400);
+    await nav.tile(middle, 2).click();
+    await expect.poll(() => screens(page)).toBe(0);
+    await readerTitle(page, middle).waitFor();
+    nav = await openNavigator(page, middle);
+    const [row, list] = await Promise.all([
+      nav.header(middle).boundingBox(),
+      nav.list.boundingBox(),
+    ]);
+    expect(Math.abs(row!.y - list!.y)).toBeLessThanOrEqual(1);
+    await expect(nav.tile(middle, 2).getAttribute('aria-current')).resolves.toBe('true');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/navigator_middle.png` });
+
+    // The last book: the list ends at the bottom of the viewport, the row as high as it gets.
+    const last = names.at(-1)!;
+    await nav.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(300);
+    await nav.header(last).click();
+    await page.waitForTimeout(400);
+    await nav.tile(last, 1).click();
+    await expect.poll(() => screens(page)).toBe(0);
+    await readerTitle(page, last).waitFor();
+    nav = await openNavigator(page, last);
+    const range = await nav.list.evaluate((el) => ({
+      top: el.scrollTop,
+      max: el.scrollHeight - el.clientHeight,
+    }));
+    expect(range.max).toBeGreaterThan(0);
+    expect(Math.abs(range.top - range.max)).toBeLessThanOrEqual(1);
+    const [lastRow, box] = await Promise.all([
+      nav.header(last).boundingBox(),
+      nav.list.boundingBox(),
+    ]);
+    expect(lastRow!.y).toBeGreaterThan(box!.y);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('closes on the browser’s back, or its Back control, leaving the reader where it was; a double tap opens one', async () => {
+    const { page, context } = await openReader();
+    const before = await topRow(page);
+    await readerTitle(page, bookNames[0]!).dblclick();
+    await expect.poll(() => screens(page)).toBe(1);
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await expect.poll(() => screens(page)).toBe(0);
+    await openNavigator(page, bookNames[0]!);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => screens(page)).toBe(0);
+    expect(await topRow(page)).toBe(before);
+    await readerTitle(page, bookNames[0]!).waitFor();
+    expect(await saved(page)).toBe(String(before));
+    await context.close();
+  });
+});
+
+function search(page: Page) {
+  const screen = page.locator('[data-screen="search"]');
+  const field = screen.getByRole('textbox', { name: 'Search' });
+  const rows = screen.getByTestId('search-results').locator('[data-index]');
+  return { screen, field, rows };
+}
+
+describe('the verse search', () => {
+  it('finds, highlights, and a result moves the reader', async () => {
+    const { page, context, errors } = await openReader();
+    await page.getByRole('button', { name: 'Search' }).click();
+    const s = search(page);
+    await s.field.waitFor();
+    await page.waitForTimeout(400);
+    await expect(s.field.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    await expect(s.rows.count()).resolves.toBe(0);
+
+    await s.field.fill('ÀLÀÁFÍÀ');
+    await s.field.press('Enter');
+    const expected = verses.filter((v) =>
+      v.text.replaceAll(' ', '').toLowerCase().includes('àlàáfíà'),
+    );
+    expect(expected.length).toBeGreaterThan(1);
+    await expect.poll(() => s.rows.count()).toBeGreaterThan(0);
+    const first = s.rows.first();
+    await expect(first.locator('.MuiListItemText-secondary').innerText()).resolves.toBe(
+      `${expected[0]!.book} ${expected[0]!.chapter}:${expected[0]!.verse}`,
+    );
+    const mark = first.locator('[data-highlight]').first();
+    await expect(mark.innerText()).resolves.toMatch(/^àlàáfíà$/i);
+    await expect(
+      mark.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight]),
+    ).resolves.toEqual([PRIMARY, '700']);
+    await expect(page.getByRole('button', { name: 'Clear' }).isVisible()).resolves.toBe(true);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/search.png` });
+
+    // Awkward queries: nothing throws or hangs, and markup in a verse stays text.
+    for (const query of ['a'.repeat(10_000), '     ', '(.*', '.', '[', '\\', 'İ', '<script>']) {
+      await s.field.fill(query);
+      await s.field.press('Enter');
+    }
+    await expect.poll(() => s.rows.count()).toBeGreaterThan(0);
+    await expect(s.rows.first().innerText()).resolves.toContain('<script>');
+    await expect(s.screen.locator('script, b').count()).resolves.toBe(0);
+
+    // A result of a later book moves the reader there, once.
+    await s.field.fill('àlàáfíà');
+    await s.field.press('Enter');
+    const later = expected.findIndex((v) => v.book !== verses[0]!.book);
+    const target = verses.indexOf(expected[later]!);
+    const subtitle = `${expected[later]!.book} ${expected[later]!.chapter}:${expected[later]!.verse}`;
+    const row = s.rows.filter({ hasText: subtitle });
+    const list = s.screen.getByTestId('search-results');
+    for (let i = 0; i < 100 && (await row.count()) === 0; i++) {
+      await list.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+      await page.waitForTimeout(50);
+    }
+    await row.scrollIntoViewIfNeeded();
+    await row.dblclick();
+    await expect.poll(() => screens(page)).toBe(0);
+    await expect.poll(() => topRow(page)).toBe(target);
+    await expect(
+      page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth ?? 0),
+    ).resolves.toBe(0);
+
+    // Opened again: an empty field and no results.
+    await page.getByRole('button', { name: 'Search' }).click();
+    await s.field.waitFor();
+    await expect(s.field.inputValue()).resolves.toBe('');
+    await expect(s.rows.count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('closes on the browser’s back, leaving the reader where it was; a double tap opens one', async () => {
+    const { page, context } = await openReader();
+    const before = await topRow(page);
+    await page.getByRole('button', { name: 'Search' }).dblclick();
+    await expect.poll(() => screens(page)).toBe(1);
+    const s = search(page);
+    await s.field.fill('Olúwa');
+    await s.field.press('Enter');
+    await expect.poll(() => s.rows.count()).toBeGreaterThan(0);
+    await page.goBack();
+    await expect.poll(() => screens(page)).toBe(0);
+    await page.waitForTimeout(900);
+    expect(await topRow(page)).toBe(before);
+    expect(await saved(page)).toBe(String(before));
+    await context.close();
+  });
+});
