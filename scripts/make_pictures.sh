@@ -51,7 +51,7 @@ INNER="M 160,36 L 270,66 L 270,140 C 270,204 222,242 160,270 C 98,242 50,204 50,
   -background none -layers merge +repage -gravity center -crop 320x300+0+0 +repage \
   -depth 8 "${STRIP[@]}" PNG32:"$OUT/crest.png"
 
-# --- verse_pic.jpg: hills under a morning sky with rays of light, 1080 x 1350 ------------
+# --- verse_pic.jpg: hills under a morning sky with rays of light, drawn 1080 x 1350 -------
 W=1080
 H=1350
 "$IM" -size ${W}x${H} gradient:'#1A237E'-'#FFB74D' \
@@ -88,7 +88,9 @@ mist 300 1095 360
 add "$TMP/mist.png"
 hill '#232C40' 'M 0,1150 C 260,1090 520,1135 760,1170 C 900,1190 1000,1155 1080,1145'
 add "$TMP/hill.png"
-"$IM" "$TMP/scene.png" -seed 7 -attenuate 0.25 +noise Uniform -blur 0x0.6 \
+# Stretched to about the shape of a phone-wide box 600 high (Home draws it contained in one),
+# so that it fills that box on most phones instead of leaving bands.
+"$IM" "$TMP/scene.png" -resize 1080x1566\! -seed 7 -attenuate 0.25 +noise Uniform -blur 0x0.6 \
   "${STRIP[@]}" -sampling-factor 4:2:0 -interlace JPEG -quality 72 "$OUT/verse_pic.jpg"
 
 # --- portraits: a head-and-shoulders silhouette on a soft background, 300 x 300 ---------
