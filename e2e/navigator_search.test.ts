@@ -118,7 +118,36 @@ describe('the book navigator', () => {
     // Another book opens beside the current one; its chapter 1 is not highlighted.
     const third = bookNames[2]!;
     await nav.header(third).click();
+    // Mid-way through the opening: the chevron, the body's height and the tiles' fade.
+    const opening = await nav.panel(third).evaluate((panel) => {
+      const style = (selector: string) => getComputedStyle(panel.querySelector(selector)!);
+      return {
+        chevron: style('.MuiAccordionSummary-expandIconWrapper').transition,
+        height: [
+          style('.MuiCollapse-root').transitionDuration,
+          style('.MuiCollapse-root').transitionTimingFunction,
+        ],
+        fade: style('.MuiAccordionDetails-root').transition,
+      };
+    });
+    expect(opening).toEqual({
+      chevron: 'transform 0.3s cubic-bezier(0.4, 0, 0.2, 1)',
+      height: ['0.3s', 'cubic-bezier(0.4, 0, 0.2, 1)'],
+      fade: 'opacity 0.3s linear',
+    });
     await page.waitForTimeout(400);
+    const tile = await nav.tile(third, 1).evaluate((box) => {
+      const card = getComputedStyle(box.firstElementChild!);
+      const rect = box.getBoundingClientRect();
+      return [rect.width, rect.height, card.borderRadius, card.fontSize, card.boxShadow !== 'none'];
+    });
+    expect(tile).toEqual([45, 45, '7.5px', '15px', true]);
+    await expect(
+      nav
+        .panel(third)
+        .locator('.MuiAccordionSummary-expandIconWrapper')
+        .evaluate((el) => getComputedStyle(el).transform),
+    ).resolves.toBe('matrix(-1, 0, 0, -1, 0, 0)');
     await expect(nav.header(bookNames[0]!).getAttribute('aria-expanded')).resolves.toBe('true');
     await expect(nav.tile(third, 1).getAttribute('aria-current')).resolves.toBe(null);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/navigator_two_open.png` });
