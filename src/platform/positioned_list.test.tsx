@@ -134,9 +134,7 @@ function manualFrames() {
         for (const callback of due.values()) callback(now);
       }
     },
-    get pending() {
-      return queue.size;
-    },
+    now: () => now,
   };
 }
 
@@ -203,8 +201,8 @@ describe('ListEngine', () => {
   it('reaches a built row by a smooth scroll at constant speed, publishing on the way', () => {
     const { frames, engine, first, published, top } = setUp();
     frames.run();
+    // Timed from the request.
     engine.scrollTo(request(8));
-    frames.run(); // the move's first frame
     const seen: number[] = [];
     for (let i = 0; i < 10; i++) {
       frames.run(1, 80);
@@ -235,7 +233,6 @@ describe('ListEngine', () => {
     const incoming = mountIncoming();
     // Placed two viewport heights short of the target, below the rows shown.
     expect(incoming.spec.shift).toBe(-1000);
-    frames.run(); // first frame of the move
     const states: { t: number; old: number; new: number; top: number | undefined }[] = [];
     for (let step = 1; step <= 10; step++) {
       frames.run(1, 80);

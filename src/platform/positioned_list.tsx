@@ -77,8 +77,8 @@ interface Fade {
   /** 1 when the target lies below (after) the rows shown, -1 above. */
   readonly direction: 1 | -1;
   readonly duration: number;
-  startTime: number | null;
-  fromStart: number;
+  readonly startTime: number;
+  fromStart: number | null;
   progress: number;
   frame: number;
 }
@@ -87,11 +87,17 @@ interface Smooth {
   frame: number;
 }
 
-type Frames = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'>;
+interface Frames {
+  requestAnimationFrame(callback: FrameRequestCallback): number;
+  cancelAnimationFrame(handle: number): void;
+  /** The time in the measure of the frames' own timestamps. */
+  now(): number;
+}
 
 const browserFrames: Frames = {
   requestAnimationFrame: (callback) => window.requestAnimationFrame(callback),
   cancelAnimationFrame: (handle) => window.cancelAnimationFrame(handle),
+  now: () => performance.now(),
 };
 
 /**
@@ -301,12 +307,12 @@ export class ListEngine implements ScrollableList {
       this.requestPublish();
       return;
     }
-    let startTime: number | null = null;
+    // Timed from the request, so the move ends when asked for however late its first frame.
+    const startTime = this.frames.now();
     const smooth: Smooth = { frame: 0 };
     const tick = (now: number) => {
       if (this.smooth !== smooth) return;
-      startTime ??= now;
-      const t = Math.min(1, (now - startTime) / duration);
+      const t = Math.max(0, Math.min(1, (now - startTime) / duration));
       // Aimed at the row's current place, so a row measured on the way is still met exactly.
       view.scroller.scrollTop = clampTop(targetOf() - distance * (1 - t));
       this.requestPublish();
@@ -341,8 +347,9 @@ export class ListEngine implements ScrollableList {
       target,
       direction,
       duration: Math.max(1, duration),
-      startTime: null,
-      fromStart: 0,
+      // Timed from the request: building the second view takes part of the hidden first 40%.
+      startTime: this.frames.now(),
+      fromStart: null,
       progress: 0,
       frame: 0,
     };
@@ -361,11 +368,8 @@ export class ListEngine implements ScrollableList {
     const from = this.handles.get(fade.from);
     const to = this.handles.get(fade.to);
     if (!from || !to) return;
-    if (fade.startTime === null) {
-      fade.startTime = now;
-      fade.fromStart = from.scroller.scrollTop;
-    }
-    const t = Math.min(1, (now - fade.startTime) / fade.duration);
+    fade.fromStart ??= from.scroller.scrollTop;
+    const t = Math.max(0, Math.min(1, (now - fade.startTime) / fade.duration));
     const travel = CACHE_EXTENT * this.snapshot.height;
     fade.progress = t;
     from.scroller.scrollTop = fade.fromStart + fade.direction * travel * t;

@@ -1,10 +1,9 @@
 import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { memo, type CSSProperties } from 'react';
 import type { Verse } from '../models/verse.ts';
 import { useStore } from '../providers/store_registry.ts';
-import { colorScheme } from '../theme.ts';
+import { colorScheme, theme } from '../theme.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 
 /** The most lines a chapter heading takes; the rest is cut off. */
@@ -46,7 +45,15 @@ const selectedTextStyle: CSSProperties = {
   textDecorationColor: colorScheme.primary,
 };
 
-const lineStyle = { overflowWrap: 'anywhere' } as const;
+// The list row's title: the body-medium text style with the row title's insets. Plain
+// elements with fixed styles, as thousands of these are built and dropped while scrolling.
+const lineStyle: CSSProperties = {
+  ...(theme.typography.body2 as CSSProperties),
+  flex: '1 1 auto',
+  minWidth: 0,
+  margin: '4px 0',
+  overflowWrap: 'anywhere',
+};
 
 /**
  * One verse of the reader: its number and text as one paragraph, under the chapter heading
@@ -63,17 +70,12 @@ export const VerseWidget = memo(function VerseWidget({ verse }: { verse: Verse }
         </Typography>
       )}
       <ListItemButton aria-pressed={selected} onClick={() => store.toggleVerse(verse)}>
-        <ListItemText
-          disableTypography
-          primary={
-            <Typography variant="body2" component="p" style={lineStyle}>
-              <span style={numberStyle}>{`${verse.verse} `}</span>
-              <span style={selected ? selectedTextStyle : textStyle}>
-                {stripWhiteSpace(verse.text)}
-              </span>
-            </Typography>
-          }
-        />
+        <p style={lineStyle}>
+          <span style={numberStyle}>{`${verse.verse} `}</span>
+          <span style={selected ? selectedTextStyle : textStyle}>
+            {stripWhiteSpace(verse.text)}
+          </span>
+        </p>
       </ListItemButton>
     </div>
   );
