@@ -24,6 +24,7 @@ describe('VerseWidget', () => {
     expect(drawn?.textContent ?? null).toBe(heading);
     if (drawn) {
       expect(drawn.style.webkitLineClamp).toBe(String(HEADING_MAX_LINES));
+      expect(drawn.style.overflow).toBe('hidden');
       expect(drawn.style.padding).toBe('15px 1px 0px 15px');
       expect(drawn.closest('[role="button"]')).toBeNull();
     }

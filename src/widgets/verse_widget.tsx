@@ -19,6 +19,7 @@ const headingStyle: CSSProperties = {
   textAlign: 'start',
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
+  // Counted in lines, not pixels: letters with stacked marks make some lines taller.
   display: '-webkit-box',
   WebkitBoxOrient: 'vertical',
   WebkitLineClamp: HEADING_MAX_LINES,
