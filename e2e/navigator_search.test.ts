@@ -251,7 +251,7 @@ function search(page: Page) {
 
 describe('the verse search', () => {
   it('finds, highlights, and a result moves the reader', async () => {
-    const { page, context, errors } = await openReader();
+    const { page, context, errors, console: lines } = await openReader();
     await page.getByRole('button', { name: 'Search' }).click();
     const s = search(page);
     await s.field.waitFor();
@@ -306,6 +306,9 @@ describe('the verse search', () => {
     await expect(
       page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth ?? 0),
     ).resolves.toBe(0);
+
+    // The field's form never navigates, so the page's policy has nothing to refuse.
+    expect(lines.filter((line) => line.includes('Content Security Policy'))).toEqual([]);
 
     // Opened again: an empty field and no results.
     await page.getByRole('button', { name: 'Search' }).click();
