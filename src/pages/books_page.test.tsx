@@ -77,6 +77,7 @@ describe('BooksPage', () => {
   });
 
   it('builds rows lazily and closes a hand-opened panel once its row is built again', async () => {
+    const detach = vi.spyOn(IndexedScrollController.prototype, 'detach');
     const { store } = await openNavigator(verses[0]);
     expect(screen.queryByRole('button', { name: 'Iwe 30' })).toBeNull();
     await userEvent.click(header('Iwe 3'));
@@ -86,6 +87,8 @@ describe('BooksPage', () => {
     await settle(50);
     expect(header('Iwe 3')).toHaveAttribute('aria-expanded', 'false');
     expect(header('Iwe 1')).toHaveAttribute('aria-expanded', 'true');
+    // Redraws keep the list attached to its controller: detaching would end the initial scroll.
+    expect(detach).not.toHaveBeenCalled();
   });
 
   it('moves the reader to the first verse of a tapped chapter and closes', async () => {
