@@ -295,19 +295,25 @@ export const run: Benchmark = async () => {
       ok: Math.abs(near.ms - far.ms) <= 34 && near.between === 0,
     });
 
-    const flung = await fling(opened.page);
-    const share = (100 * flung.dropped) / Math.max(1, flung.frames + flung.dropped);
+    // Three runs, as the share of dropped frames moves with the machine's other load.
+    const flings = [];
+    for (let i = 0; i < 3; i++) flings.push(await fling(opened.page));
+    const shares = flings.map((f) => (100 * f.dropped) / Math.max(1, f.frames + f.dropped));
+    const share = [...shares].sort((a, b) => a - b)[1]!;
+    const longest = Math.max(...flings.map((f) => f.longest));
+    const longTasks = flings.reduce((n, f) => n + f.long, 0);
+    const seconds = (flings[0]!.gestureMs / 1000).toFixed(1);
     rows.push({
-      name: `reader: ${(flung.gestureMs / 1000).toFixed(1)} s scroll at 4,000 px/s, longest task`,
-      value: flung.longest,
-      unit: `ms (${flung.long} tasks over 50 ms; scrolled to row ${flung.top})`,
+      name: `reader: ${seconds} s scroll at 4,000 px/s (3 runs), longest task`,
+      value: longest,
+      unit: `ms (${longTasks} tasks over 50 ms; each run to row ${flings[0]!.top})`,
       goal: 'none over 50 ms',
-      ok: flung.long === 0,
+      ok: longTasks === 0,
     });
     rows.push({
-      name: 'reader: the same scroll, frames dropped',
+      name: 'reader: the same scrolls, frames dropped (median run)',
       value: share,
-      unit: `% (${flung.dropped} of ${flung.frames + flung.dropped})`,
+      unit: `% (runs: ${shares.map((v) => v.toFixed(1)).join(' / ')})`,
       goal: '< 5%',
       ok: share < 5,
     });
