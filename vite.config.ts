@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -12,29 +13,40 @@ import { contentFiles } from './scripts/content_files_plugin.ts';
 const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 
 /** The policy of the built app: it loads nothing from anywhere but its own origin. */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  `style-src 'self' ${EMPTY_STYLE_HASH}`,
-  "font-src 'self'",
-  "img-src 'self'",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
+export function contentSecurityPolicy(styleHashes: readonly string[] = []): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `style-src 'self' ${[EMPTY_STYLE_HASH, ...styleHashes].join(' ')}`,
+    "font-src 'self'",
+    "img-src 'self'",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** The CSP source for an inline <style> element with exactly this text. */
+function styleHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
 
 // Only in the build: the dev server injects inline scripts and styles for hot reloading.
-function contentSecurityPolicy(): Plugin {
+function contentSecurityPolicyMeta(): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
+        // The page's own inline styles (the title page drawn before the scripts) by hash.
+        const hashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) =>
+          styleHash(m[1] ?? ''),
+        );
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(hashes)}" />`;
         // Before anything that loads, so that it governs every element of the page.
         return html.replace(/(<meta charset="UTF-8" \/>)/i, `$1\n    ${meta}`);
       },
@@ -74,7 +86,7 @@ const config: UserConfig = {
     react(),
     contentFiles('assets'),
     appIcons(),
-    contentSecurityPolicy(),
+    contentSecurityPolicyMeta(),
     VitePWA({
       // The page is registered by src/main.tsx, which also decides when a new version is
       // taken up (see src/platform/service_worker.ts), so the worker waits until told.
