@@ -32,6 +32,20 @@ export interface StepScores {
   readonly metrics?: { fcp: number; lcp: number; tbt: number; cls: number; si: number };
 }
 
+/** Where an audit failed: the elements it names, with its explanation, a few at most. */
+function failingNodes(audit: Result['audits'][string]): string[] {
+  const details = audit.details as { items?: unknown[] } | undefined;
+  const out: string[] = [];
+  for (const item of (details?.items ?? []).slice(0, 5)) {
+    const node = (item as { node?: { selector?: string; snippet?: string; explanation?: string } })
+      .node;
+    if (!node) continue;
+    const why = node.explanation?.split('\n').slice(0, 2).join(' ') ?? '';
+    out.push(`${node.selector ?? ''} ${node.snippet ?? ''} ${why}`.trim());
+  }
+  return out;
+}
+
 function scoresOf(name: string, lhr: Result): StepScores {
   const scores: Record<string, number> = {};
   const failures: string[] = [];
@@ -46,6 +60,7 @@ function scoresOf(name: string, lhr: Result): StepScores {
       if (!audit || ref.weight === 0 || audit.score === null || audit.score >= 0.9) continue;
       if (audit.scoreDisplayMode === 'informative' || audit.scoreDisplayMode === 'manual') continue;
       failures.push(`${id}: ${ref.id} (${audit.title}) ${audit.displayValue ?? ''}`.trim());
+      for (const where of failingNodes(audit)) failures.push(`    ${where}`);
     }
   }
   const metric = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;

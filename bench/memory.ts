@@ -1,0 +1,75 @@
+// The JavaScript heap of the built app after start-up, with the sample and with a
+// 31,000-verse text in place of the verse file, on Home and with the reader open. Measured in
+// Chromium after a full garbage collection, so it is what the page keeps, not what it churned.
+import type { Page } from 'playwright-core';
+import { launchBrowser, phoneContext } from '../e2e/browser.ts';
+import { makeLargeVerseText, toJsonText } from '../scripts/generate_content.ts';
+import { buildAndServe } from './page_build.ts';
+import type { Benchmark, BenchRow } from './types.ts';
+
+const GOAL_MB = 80;
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1e6;
+}
+
+export const run: Benchmark = async () => {
+  const site = await buildAndServe('memory');
+  const browser = await launchBrowser();
+  const large = toJsonText(makeLargeVerseText());
+  const rows: BenchRow[] = [];
+  try {
+    for (const [label, verseFile] of [
+      ['sample', undefined],
+      ['31,000 verses', large],
+    ] as const) {
+      // The worker would answer from its cache, around the replaced file.
+      const context = await phoneContext(browser, { serviceWorkers: 'block' });
+      if (verseFile) {
+        await context.route('**/assets/tesvala.json', (route) =>
+          route.fulfill({ body: verseFile, contentType: 'application/json' }),
+        );
+      }
+      const page = await context.newPage();
+      await page.clock.install();
+      await page.goto(site.url);
+      await page.getByTestId('splash').waitFor();
+      await page.clock.runFor(200);
+      await page.clock.runFor(5000);
+      await page.getByRole('navigation').waitFor({ timeout: 30_000 });
+      const verses = await page.evaluate(async () => {
+        const text = await (await fetch('assets/tesvala.json')).text();
+        return (JSON.parse(text) as unknown[]).length;
+      });
+      const onHome = await heapMb(page);
+      await page.getByRole('button', { name: 'Ilana Isin' }).click();
+      await page.locator('main').getByText(/\S/).first().waitFor();
+      await page.waitForTimeout(500);
+      const inReader = await heapMb(page);
+      await context.close();
+      const goal = label === 'sample' ? {} : { goal: `< ${GOAL_MB} MB`, ok: onHome < GOAL_MB };
+      rows.push(
+        {
+          name: `JS heap after start-up, ${label} (${verses} verses), Home`,
+          value: onHome,
+          unit: 'MB',
+          ...goal,
+        },
+        {
+          name: `JS heap after start-up, ${label} (${verses} verses), reader open`,
+          value: inReader,
+          unit: 'MB',
+          ...(label === 'sample' ? {} : { goal: `< ${GOAL_MB} MB`, ok: inReader < GOAL_MB }),
+        },
+      );
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+  return rows;
+};
