@@ -2,7 +2,7 @@
 // slower processor): first contentful paint is when the title page is drawn. The build is
 // served gzipped, as a static host serves it. Median of three runs.
 import { rmSync } from 'node:fs';
-import { auditFirstVisit } from '../scripts/audit.ts';
+import { auditFirstVisit, type StepScores } from '../scripts/audit.ts';
 import { serveBuild } from '../scripts/serve_build.ts';
 import { buildForBench, median } from './page_build.ts';
 import type { Benchmark, BenchRow } from './types.ts';
@@ -14,7 +14,7 @@ export const run: Benchmark = async () => {
   const outDir = await buildForBench('first-screen');
   const server = await serveBuild(outDir);
   try {
-    const runs = [];
+    const runs: StepScores[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await auditFirstVisit(server.url));
     const metric = (key: 'fcp' | 'lcp' | 'tbt') =>
       median(runs.map((step) => step.metrics?.[key] ?? Number.NaN));
