@@ -283,9 +283,11 @@ export const run: Benchmark = async () => {
       ok: far.between === 0,
     });
     rows.push({
-      name: 'reader: move 0 → 30,000, longest task',
+      name: 'reader: move 0 → 30,000, longest task over 50 ms (0: none)',
       value: far.longest,
       unit: 'ms',
+      goal: 'none over 50 ms',
+      ok: far.longest === 0,
     });
     rows.push({
       name: 'reader: move 0 → 1,000, time to the verse at the top',

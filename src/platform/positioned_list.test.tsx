@@ -340,6 +340,20 @@ describe('ListEngine', () => {
     expect(positions.itemPositions.value[0]?.index).toBe(5);
   });
 
+  it('works out each row’s guessed height once, however often it is asked', () => {
+    const engine = new ListEngine(0, manualFrames());
+    const estimator = vi.fn((index: number) => 40 + index);
+    engine.configure({
+      count: 3,
+      positionsListener: new ItemPositionsListener(),
+      offsetListener: null,
+      estimator,
+    });
+    const asked = [0, 1, 2, 0, 1, 2, 2].map((i) => engine.estimate(i));
+    expect(asked).toEqual([40, 41, 42, 40, 41, 42, 42]);
+    expect(estimator).toHaveBeenCalledTimes(3);
+  });
+
   it('reports scroll offset changes of the shown view', () => {
     const { frames, engine, first, offsets } = setUp();
     const changes: number[] = [];

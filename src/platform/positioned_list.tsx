@@ -111,8 +111,20 @@ export class ListEngine implements ScrollableList {
   container: HTMLElement | null = null;
   estimator: ((index: number) => number) | undefined;
 
-  /** Stable for the life of the list, so the measured layout is not rebuilt at every drawing. */
-  readonly estimate = (index: number) => this.estimator?.(index) ?? DEFAULT_EXTENT;
+  private guesses = new Float64Array(0);
+
+  /**
+   * Stable for the life of the list, so the measured layout is not rebuilt at every drawing.
+   * Each row's guess is worked out once: the virtualizer asks again for every row below one
+   * that is measured.
+   */
+  readonly estimate = (index: number) => {
+    const known = this.guesses[index];
+    if (known) return known;
+    const guess = this.estimator?.(index) ?? DEFAULT_EXTENT;
+    if (index < this.guesses.length) this.guesses[index] = guess;
+    return guess;
+  };
 
   private snapshot: Snapshot;
   private readonly subscribers = new Set<() => void>();
@@ -146,6 +158,7 @@ export class ListEngine implements ScrollableList {
     offsetListener: ScrollOffsetListener | null;
     estimator: ((index: number) => number) | undefined;
   }): void {
+    if (settings.count !== this.guesses.length) this.guesses = new Float64Array(settings.count);
     this.count = settings.count;
     this.positionsListener = settings.positionsListener;
     this.offsetListener = settings.offsetListener;
