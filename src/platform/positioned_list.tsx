@@ -194,7 +194,11 @@ export class ListEngine implements ScrollableList {
     if (handle) {
       this.handles.set(id, handle);
       this.reportedOffsets.set(id, handle.scroller.scrollTop);
-      if (this.fade?.to === id) this.fade.frame = this.frames.requestAnimationFrame(this.fadeTick);
+      if (this.fade?.to === id) {
+        // A view registered again (its viewport changed size) must not run the move twice.
+        this.frames.cancelAnimationFrame(this.fade.frame);
+        this.fade.frame = this.frames.requestAnimationFrame(this.fadeTick);
+      }
       if (id === this.primary && this.queued) {
         const request = this.queued;
         this.queued = null;
@@ -410,6 +414,11 @@ export class ListEngine implements ScrollableList {
         .filter((v) => v.id === keep)
         .map((v) => (v.incoming ? { ...v, incoming: false } : v)),
     });
+  }
+
+  /** Ready to move and publish; a list taken down and put up again is live again. */
+  activate(): void {
+    this.disposed = false;
   }
 
   dispose(): void {
@@ -630,6 +639,8 @@ export function PositionedList({
   });
 
   useEffect(() => {
+    engine.activate();
+    engine.requestPublish();
     itemScrollController.attach(engine);
     const scrollBy = (offset: number, duration: number) => engine.scrollBy(offset, duration);
     scrollOffsetController?.attach(scrollBy);
