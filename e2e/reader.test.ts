@@ -51,6 +51,28 @@ async function scrollList(page: Page, by: number, steps = 10) {
   await page.waitForTimeout(200);
 }
 
+/** Calls the store's scrollToIndex, as the navigator and the search screen do. */
+function scrollToIndex(page: Page, index: number): Promise<void> {
+  return page.evaluate((target) => {
+    interface Fiber {
+      child: Fiber | null;
+      sibling: Fiber | null;
+      memoizedProps?: { holder?: { get(): { scrollToIndex(i: number): void } } } | null;
+    }
+    const root = document.getElementById('root') as unknown as Record<string, Fiber>;
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const stack: Fiber[] = key && root[key] ? [root[key]] : [];
+    while (stack.length) {
+      const fiber = stack.pop()!;
+      const holder = fiber.memoizedProps?.holder;
+      if (holder) return holder.get().scrollToIndex(target);
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    throw new Error('no store in the page');
+  }, index);
+}
+
 const saved = (page: Page) => page.evaluate((key) => localStorage.getItem(key), INDEX_KEY);
 
 function rowButton(page: Page, index: number) {
@@ -76,7 +98,7 @@ describe('the reader', () => {
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
 
     await page.getByRole('button', { name: 'Search' }).waitFor();
-    await expect(page.locator('[aria-pressed="true"]').count()).resolves.toBe(0);
+    await expect.poll(() => page.locator('[aria-pressed="true"]').count()).toBe(0);
     await expect(page.getByRole('button', { name: verses[0]!.book }).isVisible()).resolves.toBe(
       true,
     );
@@ -106,7 +128,7 @@ describe('the reader', () => {
         ` [${verses[3]!.book}( ${verses[3]!.titleText} 1:4)] ${verses[3]!.text}` +
           ' [tesvala_ati_iwure Ti Ijo Tirebo Kasende]\n[Developer: Tovaris quenby]',
       ]);
-    await expect(page.locator('[aria-pressed="true"]').count()).resolves.toBe(0);
+    await expect.poll(() => page.locator('[aria-pressed="true"]').count()).toBe(0);
     await expect(page.locator('textarea').count()).resolves.toBe(0);
     await rowButton(page, 4).click();
     await expect.poll(() => rowButton(page, 4).getAttribute('aria-pressed')).toBe('true');
@@ -195,6 +217,45 @@ describe('the reader', () => {
       expect(rowBox!.y + rowBox!.height).toBeLessThanOrEqual(listBox!.y + listBox!.height + 1);
       expect(rowBox!.y).toBeGreaterThanOrEqual(listBox!.y);
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('moves far by fading in a second view, and near by scrolling, ending with the row at the top', async () => {
+    const { page, context, errors } = await openReader();
+    const target = verses.length - 300;
+    await scrollToIndex(page, target);
+    await expect.poll(() => page.locator('[data-list-view]').count()).toBe(2);
+    await expect.poll(() => page.locator('[data-list-view]').count()).toBe(1);
+    await expect.poll(() => topRow(page)).toBe(target);
+    await expect.poll(() => saved(page)).toBe(String(target));
+    await page
+      .locator('header')
+      .getByRole('button', { name: verses[target + 12]!.book })
+      .waitFor();
+    // Nothing between the two places was built.
+    const built = await page
+      .locator('[data-index]')
+      .evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.index)));
+    expect(Math.min(...built)).toBeGreaterThan(target - 100);
+
+    await scrollToIndex(page, target + 5);
+    await page.waitForTimeout(100);
+    await expect(page.locator('[data-list-view]').count()).resolves.toBe(1);
+    await expect.poll(() => topRow(page)).toBe(target + 5);
+
+    await scrollToIndex(page, verses.length + 50);
+    await expect.poll(() => page.locator('[data-list-view]').count()).toBe(1);
+    await rowButton(page, verses.length - 1).waitFor();
+    await expect
+      .poll(async () => {
+        const [row, list] = await Promise.all([
+          rowButton(page, verses.length - 1).boundingBox(),
+          page.locator('[data-list-view]').boundingBox(),
+        ]);
+        return Math.round(row!.y + row!.height - (list!.y + list!.height));
+      })
+      .toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -21,6 +21,9 @@ export function clampIndex(index: number, count: number): number {
   return Math.min(Math.trunc(index), count - 1);
 }
 
+/** Less of a row than this, in pixels, inside the viewport does not make it visible. */
+const SUBPIXEL = 1;
+
 export interface RowBox {
   readonly index: number;
   /** The row's top and bottom, in the same pixel measure as `viewportTop`. */
@@ -39,11 +42,15 @@ export function visiblePositions(
   viewportHeight: number,
 ): ItemPosition[] {
   if (viewportHeight <= 0) return [];
+  // Measured heights are fractional but scroll offsets are whole pixels, so a row that ends
+  // where the viewport begins may still overlap it by a fraction of a pixel; that row is not
+  // seen and does not count.
+  const slack = SUBPIXEL / viewportHeight;
   const positions: ItemPosition[] = [];
   for (const row of rows) {
     const itemLeadingEdge = (row.top - viewportTop) / viewportHeight;
     const itemTrailingEdge = (row.bottom - viewportTop) / viewportHeight;
-    if (itemLeadingEdge < 1 && itemTrailingEdge > 0) {
+    if (itemLeadingEdge < 1 - slack && itemTrailingEdge > slack) {
       positions.push({ index: row.index, itemLeadingEdge, itemTrailingEdge });
     }
   }

@@ -35,6 +35,9 @@ describe('visiblePositions', () => {
       { index: 1, itemLeadingEdge: 0, itemTrailingEdge: 1 },
     ]);
     expect(visiblePositions(rows, 0, 0)).toEqual([]);
+    // Overlaps of less than a pixel, left by whole-pixel scroll offsets, do not count.
+    expect(visiblePositions(rows, 199.3, 101.4).map((p) => p.index)).toEqual([1]);
+    expect(visiblePositions(rows, 198.9, 100).map((p) => p.index)).toEqual([0, 1]);
   });
 });
 
