@@ -4,6 +4,8 @@ import { appUrl, closeBrowser, openApp, passSplash } from './app.ts';
 
 afterAll(closeBrowser);
 
+const HYMN_OF_THE_DAY = 'Orin Oj\u00F3 \u00D2n\u00ED';
+
 declare global {
   interface Window {
     cspViolations?: string[];
@@ -86,7 +88,7 @@ describe('installable offline app', () => {
     await context.close();
   });
 
-  it('starts and shows every screen with no network after the first visit, reload included', async () => {
+  it('starts and shows Home, the reader and a hymn with no network, and keeps the reading position', async () => {
     const { page, context, errors } = await openApp({ skipWait: true });
     await watchPolicy(context);
     await waitForWorker(page);
@@ -94,11 +96,85 @@ describe('installable offline app', () => {
     await context.setOffline(true);
     await page.reload();
     await passSplash(page);
-    await page.getByRole('button', { name: 'Oju-iwe Ile' }).waitFor();
-    await expect(page.locator('main').innerText()).resolves.not.toBe('');
+
+    // Home, and the hymn of the day opened from it.
+    await page.getByText(HYMN_OF_THE_DAY).click();
+    const hymn = page.getByRole('dialog');
+    await hymn.getByRole('heading').waitFor();
+    await expect(hymn.getByRole('listitem').count()).resolves.toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await hymn.waitFor({ state: 'detached' });
+
+    // The reader, moved on a good way, as a reader's finger would.
+    await page.getByRole('button', { name: 'Ilana Isin' }).click();
+    await page.locator('[data-index]').first().waitFor();
+    for (let i = 0; i < 20; i++) {
+      await page.evaluate(() => {
+        const view = document.querySelector<HTMLElement>('[data-list-view]');
+        if (view) view.scrollTop += 400;
+      });
+      await page.waitForTimeout(40);
+    }
+    await page.waitForFunction(() => Number(localStorage.getItem('tesvala.index')) > 10);
+    await page.waitForTimeout(300);
+    const index = Number(await page.evaluate(() => localStorage.getItem('tesvala.index')));
+
+    await page.reload();
+    await passSplash(page);
+    await page.getByRole('button', { name: 'Ilana Isin' }).click();
+    await page.locator(`[data-index="${index}"]`).waitFor();
+    const verse = await page.evaluate(async (at) => {
+      const verses = (await (await fetch('assets/tesvala.json')).json()) as { text: string }[];
+      return verses[at]?.text.trim().split('\n')[0] ?? '';
+    }, index);
+    await expect(page.locator(`[data-index="${index}"]`).innerText()).resolves.toContain(verse);
+    const top = await page.evaluate(() => {
+      const view = document.querySelector<HTMLElement>('[data-list-view]');
+      const box = view?.getBoundingClientRect();
+      if (!box) return -1;
+      const row = document
+        .elementFromPoint(box.left + box.width / 2, box.top + 1)
+        ?.closest<HTMLElement>('[data-index]');
+      return row ? Number(row.dataset.index) : -1;
+    });
+    expect(top).toBe(index);
+
+    // Every picture comes from the worker's cache too.
+    await page.getByRole('button', { name: 'Nipa Iwe' }).click();
+    await page.locator('main img').first().waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].every((img) => img.complete),
+    );
+    const broken = await page.evaluate(() =>
+      [...document.querySelectorAll('img')]
+        .filter((img) => img.naturalWidth === 0)
+        .map((img) => img.src),
+    );
+    expect(broken).toEqual([]);
 
     expect(await page.evaluate(() => window.cspViolations)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  it('draws the title page before the scripts run, where the app then draws its own', async () => {
+    const boxes = async (withScripts: boolean) => {
+      const { page, context } = await openApp({
+        context: { serviceWorkers: 'block', javaScriptEnabled: withScripts },
+      });
+      await page.locator(withScripts ? '[data-testid="splash"]' : '#boot-splash').waitFor();
+      await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+      const found = await page.evaluate(() =>
+        [...document.querySelectorAll('#root img, #root h1, #root p')].map((element) => {
+          const box = element.getBoundingClientRect();
+          return `${element.tagName} ${element.textContent} ${box.x} ${box.y} ${box.width} ${box.height}`;
+        }),
+      );
+      await context.close();
+      return found;
+    };
+    const before = await boxes(false);
+    expect(before).toHaveLength(5);
+    expect(await boxes(true)).toEqual(before);
   });
 });

@@ -1,0 +1,230 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp } from './app.ts';
+
+afterAll(closeBrowser);
+
+// The cards' button text, "Bẹ̀ẹ̀rẹ̀", with the dot below written as a combining mark.
+const START = 'B\u00E8\u0323\u00E8\u0323r\u00E8\u0323';
+const SMALL_PHONE = { width: 320, height: 568 };
+const INSETS = { top: 40, bottom: 30, left: 0, right: 0 };
+
+interface ScreenStep {
+  readonly name: string;
+  /** Opens the screen from the one before it; the screens are visited in this order. */
+  readonly open: (page: Page) => Promise<void>;
+}
+
+const tab = (name: string) => async (page: Page) => {
+  await page.getByRole('button', { name, exact: true }).click();
+};
+const back = async (page: Page) => {
+  await page.goBack();
+  await page.waitForFunction(() => !document.querySelector('[data-screen]'));
+};
+
+const SCREENS: readonly ScreenStep[] = [
+  { name: 'Home', open: async () => {} },
+  {
+    name: 'devotion reader',
+    open: async (page) => {
+      await page.getByRole('button', { name: START }).first().click();
+      await page.getByRole('dialog').waitFor();
+    },
+  },
+  { name: 'reader', open: async (page) => (await back(page), tab('Ilana Isin')(page)) },
+  {
+    name: 'book navigator',
+    open: async (page) => {
+      await page.locator('header button').first().click();
+      await page.locator('[data-screen="books"]').waitFor();
+    },
+  },
+  {
+    name: 'verse search with results',
+    open: async (page) => {
+      await back(page);
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByRole('textbox').fill('wa');
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'Clear' }).waitFor();
+    },
+  },
+  { name: 'hymn list', open: async (page) => (await back(page), tab('Orin')(page)) },
+  {
+    name: 'hymn reader',
+    open: async (page) => {
+      await page.getByRole('listitem').first().click();
+      await page.getByRole('dialog').waitFor();
+    },
+  },
+  { name: 'About', open: async (page) => (await back(page), tab('Nipa Iwe')(page)) },
+];
+
+/** Walks every screen in turn, letting the pushed ones finish sliding in before the check. */
+async function eachScreen(page: Page, check: (name: string) => Promise<void>): Promise<void> {
+  for (const screen of SCREENS) {
+    await screen.open(page);
+    await page.waitForTimeout(450);
+    await check(screen.name);
+  }
+}
+
+/** What scrolls sideways on the page, or sticks out of it unclipped. */
+function sidewaysOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const root = document.documentElement;
+    if (root.scrollWidth > root.clientWidth) found.push(`the page: ${root.scrollWidth} wide`);
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const style = getComputedStyle(element);
+      const scrollsX = style.overflowX === 'auto' || style.overflowX === 'scroll';
+      if (scrollsX && element.scrollWidth > element.clientWidth + 1) {
+        found.push(`${element.tagName}.${String(element.className).slice(0, 40)} scrolls sideways`);
+      }
+    }
+    return found;
+  });
+}
+
+// Targets that the screens' fixed layouts leave smaller, each beside neighbours that do the
+// same thing or touch it with no gap: the verse rows (full width, one after another), the
+// navigator's 45 × 45 chapter tiles (in a grid with no gaps), the texts of Home's hymn box
+// (all of them open the hymn) and the hymn number field (45 px with its label, which focuses
+// it too).
+const EXEMPT = [
+  '.MuiListItemButton-root',
+  '.MuiAccordionDetails-root',
+  'main div[role="button"]:not(.MuiButtonBase-root)',
+  'main .MuiTextField-root',
+];
+
+/**
+ * The controls whose tap area, probed 23.5 px out from their centre across any side shorter
+ * than 48 px, is smaller than 48 × 48 px. Each control is first scrolled into view; controls
+ * under the top screen are left out.
+ */
+function smallTargets(page: Page, exempt: readonly string[]): Promise<string[]> {
+  return page.evaluate((exempt) => {
+    const found: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, [role="button"], a[href], .MuiInputBase-root',
+    );
+    for (const control of controls) {
+      if (control.closest('[inert]') || exempt.some((selector) => control.closest(selector))) {
+        continue;
+      }
+      let box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.top < 0 || box.bottom > innerHeight || box.left < 0 || box.right > innerWidth) {
+        control.scrollIntoView({ block: 'center', inline: 'center' });
+        box = control.getBoundingClientRect();
+      }
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const probes: [number, number][] = [];
+      if (box.width < 48) probes.push([x - 23.5, y], [x + 23.5, y]);
+      if (box.height < 48) probes.push([x, y - 23.5], [x, y + 23.5]);
+      const missed = probes.some(([px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return !hit || !control.contains(hit);
+      });
+      if (missed) {
+        const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+        const size = `${Math.round(box.width)}×${Math.round(box.height)}`;
+        found.push(`${control.tagName} "${name.trim().slice(0, 30)}" ${size}`);
+      }
+    }
+    return found;
+  }, exempt);
+}
+
+async function setInsets(cdp: CDPSession): Promise<void> {
+  // Not yet in the protocol's published types.
+  await (cdp.send as (method: string, params: object) => Promise<unknown>)(
+    'Emulation.setSafeAreaInsetsOverride',
+    { insets: INSETS },
+  );
+}
+
+describe('phone fit', () => {
+  it('has no sideways scrolling on a 320 px wide phone, on any screen', async () => {
+    const { page, context } = await openApp({
+      skipWait: true,
+      context: { viewport: SMALL_PHONE, screen: SMALL_PHONE },
+    });
+    const found: string[] = [];
+    await eachScreen(page, async (name) => {
+      for (const problem of await sidewaysOverflow(page)) found.push(`${name}: ${problem}`);
+    });
+    expect(found).toEqual([]);
+    await context.close();
+  });
+
+  it('gives every button, link and field a tap area of at least 48 × 48 px', async () => {
+    const { page, context } = await openApp({
+      skipWait: true,
+      context: { viewport: SMALL_PHONE, screen: SMALL_PHONE },
+    });
+    const found: string[] = [];
+    await eachScreen(page, async (name) => {
+      for (const problem of await smallTargets(page, EXEMPT)) found.push(`${name}: ${problem}`);
+    });
+    expect(found).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the bars and the readers clear of the notch and the gesture bar', async () => {
+    const { page, context } = await openApp();
+    await setInsets(await context.newCDPSession(page));
+    await page.clock.install();
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    await page.clock.runFor(200);
+    await page.clock.runFor(5000);
+    const height = page.viewportSize()?.height ?? 0;
+    const nav = await page.getByRole('navigation').boundingBox();
+    const lastTab = await page.getByRole('button', { name: 'Nipa Iwe' }).boundingBox();
+    expect((lastTab?.y ?? 0) + (lastTab?.height ?? 0)).toBeLessThanOrEqual(height - INSETS.bottom);
+    expect((nav?.y ?? 0) + (nav?.height ?? 0)).toBe(height);
+
+    const tops: Record<string, number> = {};
+    await eachScreen(page, async (name) => {
+      const top = page.locator('[data-screen]').last();
+      const scope = (await top.count()) > 0 ? top : page.locator('main');
+      const first = scope.locator('button, [role="button"], h1').first();
+      tops[name] = (await first.boundingBox())?.y ?? -1;
+    });
+    // Home has no bar: its banner picture runs under the status bar by design.
+    delete tops.Home;
+    for (const [name, y] of Object.entries(tops)) {
+      expect(y, name).toBeGreaterThanOrEqual(INSETS.top);
+    }
+    await context.close();
+  });
+
+  it('does not scroll the screen beneath a pushed one', async () => {
+    const { page, context } = await openApp({ skipWait: true });
+    await page.getByRole('button', { name: 'Orin', exact: true }).click();
+    const list = page.getByRole('list');
+    await list.waitFor();
+    const scrollTops = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('main *')]
+          .filter((element) => element.scrollHeight > element.clientHeight)
+          .map((element) => element.scrollTop),
+      );
+    const before = await scrollTops();
+    await page.getByRole('listitem').first().click();
+    const reader = page.getByRole('dialog');
+    await reader.waitFor();
+    await page.waitForTimeout(300);
+    const box = await reader.boundingBox();
+    await page.mouse.move((box?.width ?? 0) / 2, (box?.height ?? 0) - 20);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(200);
+    expect(await scrollTops()).toEqual(before);
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop)).toBe(0);
+    await context.close();
+  });
+});
