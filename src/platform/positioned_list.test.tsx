@@ -171,11 +171,11 @@ function setUp(count = 1000, initialIndex = 0) {
   const top = () => positions.itemPositions.value[0]?.index;
   /** Registers the view a far move asked for, as React would mount it. */
   const mountIncoming = () => {
-    const spec = engine.getSnapshot().views.at(-1)!;
+    const plan = engine.getSnapshot().views.at(-1)!;
     const view = fakeView(count);
-    view.scroller.scrollTop = Math.max(0, spec.index * 100 + spec.shift);
-    engine.register(spec.id, view.handle);
-    return { ...view, spec };
+    view.scroller.scrollTop = Math.max(0, plan.index * 100 + plan.shift);
+    engine.register(plan.id, view.handle);
+    return { ...view, plan };
   };
   return { frames, engine, positions, offsets, published, first, top, mountIncoming };
 }
@@ -235,7 +235,7 @@ describe('ListEngine', () => {
     expect(engine.getSnapshot().views.map((v) => v.incoming)).toEqual([false, true]);
     const incoming = mountIncoming();
     // Placed two viewport heights short of the target, below the rows shown.
-    expect(incoming.spec.shift).toBe(-1000);
+    expect(incoming.plan.shift).toBe(-1000);
     const states: { t: number; old: number; new: number; top: number | undefined }[] = [];
     for (let step = 1; step <= 10; step++) {
       frames.run(1, 80);
@@ -258,7 +258,7 @@ describe('ListEngine', () => {
     expect(states[5]?.top).toBeGreaterThan(29_980);
     expect(top()).toBe(30000);
     expect(engine.getSnapshot().views).toEqual([
-      { id: incoming.spec.id, index: 30000, shift: -1000, incoming: false },
+      { id: incoming.plan.id, index: 30000, shift: -1000, incoming: false },
     ]);
   });
 
@@ -267,7 +267,7 @@ describe('ListEngine', () => {
     frames.run();
     engine.scrollTo(request(10));
     const incoming = mountIncoming();
-    expect(incoming.spec.shift).toBe(1000);
+    expect(incoming.plan.shift).toBe(1000);
   });
 
   it.each([
@@ -281,7 +281,7 @@ describe('ListEngine', () => {
     frames.run();
     frames.run(steps, 80);
     engine.userInput();
-    const keptId = kept === 'old' ? 1 : incoming.spec.id;
+    const keptId = kept === 'old' ? 1 : incoming.plan.id;
     expect(engine.getSnapshot().views.map((v) => v.id)).toEqual([keptId]);
     const layer = kept === 'old' ? first.layer : incoming.layer;
     expect(layer.style.opacity).toBe('1');
@@ -299,7 +299,7 @@ describe('ListEngine', () => {
     frames.run();
     frames.run(7, 80);
     engine.scrollTo(request(30003));
-    expect(engine.getSnapshot().views.map((v) => v.id)).toEqual([incoming.spec.id]);
+    expect(engine.getSnapshot().views.map((v) => v.id)).toEqual([incoming.plan.id]);
     const before = incoming.scroller.scrollTop;
     frames.run(); // the new move starts: row 30003 is built in the kept view, so it scrolls
     frames.run(60);

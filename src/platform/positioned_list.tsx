@@ -54,7 +54,7 @@ export interface ViewHandle {
   builtRange(): { first: number; last: number } | null;
 }
 
-interface ViewSpec {
+interface ViewPlan {
   readonly id: number;
   /** The row put at the top of the viewport when the view is first laid out... */
   readonly index: number;
@@ -67,7 +67,7 @@ interface ViewSpec {
 interface Snapshot {
   readonly height: number;
   readonly width: number;
-  readonly views: readonly ViewSpec[];
+  readonly views: readonly ViewPlan[];
 }
 
 interface Fade {
@@ -370,13 +370,13 @@ export class ListEngine implements ScrollableList {
       progress: 0,
       frame: 0,
     };
-    const spec: ViewSpec = {
+    const plan: ViewPlan = {
       id: to,
       index: target,
       shift: -direction * CACHE_EXTENT * height,
       incoming: true,
     };
-    this.setSnapshot({ views: [...this.snapshot.views.filter((v) => v.id === from), spec] });
+    this.setSnapshot({ views: [...this.snapshot.views.filter((v) => v.id === from), plan] });
   }
 
   private readonly fadeTick = (now: number) => {
@@ -452,7 +452,7 @@ const scrollerStyle: CSSProperties = {
 };
 
 function ListView({
-  spec,
+  plan,
   engine,
   width,
   height,
@@ -460,7 +460,7 @@ function ListView({
   itemBuilder,
   estimate,
 }: {
-  spec: ViewSpec;
+  plan: ViewPlan;
   engine: ListEngine;
   width: number;
   height: number;
@@ -485,10 +485,10 @@ function ListView({
       let before = 0;
       let total = 0;
       for (let i = 0; i < itemCount; i++) {
-        if (i === spec.index) before = total;
+        if (i === plan.index) before = total;
         total += estimate(i);
       }
-      return Math.max(0, Math.min(before, total - height) + spec.shift);
+      return Math.max(0, Math.min(before, total - height) + plan.shift);
     },
     overscan: 0,
     // The built rows are those within two viewport heights beyond either edge, by pixels.
@@ -521,7 +521,7 @@ function ListView({
         ? null
         : { first: Number(first), last: Number(last) };
     };
-    engine.register(spec.id, {
+    engine.register(plan.id, {
       scroller,
       layer,
       offsetOf: (index) => {
@@ -546,26 +546,26 @@ function ListView({
       );
       const built = builtRange();
       if (wanted && (wanted.first !== built?.first || wanted.last !== built.last)) rebuild();
-      engine.onViewScrolled(spec.id);
+      engine.onViewScrolled(plan.id);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       scroller.removeEventListener('scroll', onScroll);
-      engine.register(spec.id, null);
+      engine.register(plan.id, null);
     };
-  }, [engine, spec.id, virtualizer, itemCount, height]);
+  }, [engine, plan.id, virtualizer, itemCount, height]);
 
   return (
     <div
       ref={layerRef}
       style={{
         ...layerStyle,
-        opacity: spec.incoming ? 0 : 1,
-        pointerEvents: spec.incoming ? 'none' : undefined,
+        opacity: plan.incoming ? 0 : 1,
+        pointerEvents: plan.incoming ? 'none' : undefined,
       }}
-      aria-hidden={spec.incoming ? true : undefined}
+      aria-hidden={plan.incoming ? true : undefined}
     >
-      <div ref={scrollerRef} style={scrollerStyle} data-list-view={spec.id}>
+      <div ref={scrollerRef} style={scrollerStyle} data-list-view={plan.id}>
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
           <div
             ref={contentRef}
@@ -662,10 +662,10 @@ export function PositionedList({
       onWheelCapture={() => engine.userInput()}
     >
       {ready &&
-        snapshot.views.map((spec) => (
+        snapshot.views.map((plan) => (
           <ListView
-            key={spec.id}
-            spec={spec}
+            key={plan.id}
+            plan={plan}
             engine={engine}
             width={snapshot.width}
             height={snapshot.height}
