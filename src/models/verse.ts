@@ -1,4 +1,9 @@
-const VERSE_KEYS = ['book', 'chapter', 'titleText', 'verse', 'text'] as const;
+/** A member of a verse entry that must be a text. */
+function textMember(entry: Record<string, unknown>, key: string): string {
+  const value = entry[key];
+  if (typeof value !== 'string') throw new Error(`Verse: "${key}" must be a text`);
+  return value;
+}
 
 function parseInteger(key: string, value: string): number {
   const parsed = /^[+-]?[0-9]+$/.test(value) ? Number.parseInt(value, 10) : Number.NaN;
@@ -36,19 +41,13 @@ export class Verse {
       throw new Error('Verse: an entry of the verse file must be an object');
     }
     const entry = json as Record<string, unknown>;
-    const values: string[] = [];
-    for (const key of VERSE_KEYS) {
-      const value = entry[key];
-      if (typeof value !== 'string') throw new Error(`Verse: "${key}" must be a text`);
-      values.push(value);
-    }
-    const [book, chapter, titleText, verse, text] = values as [
-      string,
-      string,
-      string,
-      string,
-      string,
-    ];
+    // Member by member, in the file's order, with no lists in between: a church's verse file
+    // may hold tens of thousands of entries, all read while the title page is up.
+    const book = textMember(entry, 'book');
+    const chapter = textMember(entry, 'chapter');
+    const titleText = textMember(entry, 'titleText');
+    const verse = textMember(entry, 'verse');
+    const text = textMember(entry, 'text');
     return new Verse(
       book,
       parseInteger('chapter', chapter),
