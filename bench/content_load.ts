@@ -9,7 +9,7 @@ import { buildAndServe, median } from './page_build.ts';
 import type { LoadTiming } from './content_load_page/main.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
-const ROUNDS = 9;
+const ROUNDS = 15;
 const GOAL_MS = 300;
 const GOAL_RATIO = 2;
 
@@ -56,7 +56,8 @@ export const run: Benchmark = async () => {
       const first = timings[0] as LoadTiming;
       const load = median(timings.map((t) => t.load));
       const floor = median(timings.map((t) => t.floor));
-      const ratio = load / floor;
+      // Both are timed in the same page, so their ratio there is the fairest comparison.
+      const ratio = median(timings.map((t) => t.load / t.floor));
       const what = `content load + book index, ${set.label} (${first.verses} verses, ${first.books} books)`;
       rows.push(
         {
@@ -71,7 +72,7 @@ export const run: Benchmark = async () => {
           ...(set.goals ? { goal: `< ${GOAL_MS} ms`, ok: load < GOAL_MS } : {}),
         },
         {
-          name: `${what}: load ÷ floor`,
+          name: `${what}: load ÷ floor (median of the pages' ratios)`,
           value: ratio,
           unit: '×',
           ...(set.goals ? { goal: `≤ ${GOAL_RATIO}×`, ok: ratio <= GOAL_RATIO } : {}),
