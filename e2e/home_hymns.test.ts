@@ -203,7 +203,11 @@ describe('Home', () => {
       hymnVerse: [Array.from({ length: 7 }, () => longLine).join('\n'), 'short', 'third'],
     };
     // The clock is held at the title page until the hymn file is replaced.
-    const { page, context } = await openApp({ date: new Date(2025, 2, 1, 12) });
+    // Requests the offline worker answers never reach page.route, so it is kept out here.
+    const { page, context } = await openApp({
+      date: new Date(2025, 2, 1, 12),
+      context: { serviceWorkers: 'block' },
+    });
     await page.route('**/assets/orin.json', (route) =>
       route.fulfill({ json: hymns.map((h, i) => (i === 59 ? long : h)) }),
     );
@@ -331,7 +335,11 @@ describe('hymn list', () => {
   });
 
   it('shows the empty message until the file is read, and drops a read that ends after the tab was left', async () => {
-    const { page, context } = await openApp({ skipWait: true });
+    // Requests the offline worker answers never reach page.route, so it is kept out here.
+    const { page, context } = await openApp({
+      skipWait: true,
+      context: { serviceWorkers: 'block' },
+    });
     let release: () => void = () => undefined;
     const held = new Promise<void>((done) => (release = done));
     await page.route('**/assets/orin.json', async (route) => {
