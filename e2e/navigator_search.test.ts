@@ -1,22 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { makeLargeVerseText } from '../scripts/generate_content.ts';
 import { closeBrowser, openApp, passSplash } from './app.ts';
+import { sampleVerses, type VerseEntry } from './content.ts';
 
 afterAll(closeBrowser);
 
-interface Entry {
-  book: string;
-  chapter: string;
-  titleText: string;
-  verse: string;
-  text: string;
-}
-const verses = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../assets/tesvala.json'), 'utf8'),
-) as Entry[];
+const verses = sampleVerses;
 const bookNames = [...new Set(verses.map((v) => v.book))];
 const INDEX_KEY = 'tesvala.index';
 const SHOTS = process.env.SHOTS;
@@ -27,7 +17,7 @@ const PRIMARY = 'rgb(59, 105, 57)';
 const PRIMARY_CONTAINER = 'rgb(188, 240, 180)';
 
 /** The app on the reader's tab, with its title showing, optionally over another verse text. */
-async function openReader(content?: Entry[]) {
+async function openReader(content?: VerseEntry[]) {
   if (!content) {
     const opened = await openApp({ skipWait: true });
     await opened.page.getByRole('button', { name: 'Ilana Isin' }).click();
@@ -166,7 +156,7 @@ describe('the book navigator', () => {
   });
 
   it('scrolls the current book to the top, as far as the list goes, and rebuilt rows start closed', async () => {
-    const content = makeLargeVerseText(2000, 40) as Entry[];
+    const content = makeLargeVerseText(2000, 40) as VerseEntry[];
     const names = [...new Set(content.map((v) => v.book))];
     const { page, context, errors } = await openReader(content);
     let nav = await openNavigator(page, names[0]!);

@@ -1,21 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, passSplash, type OpenOptions } from './app.ts';
+import { sampleVerses, topRowInPage } from './content.ts';
 
 afterAll(closeBrowser);
 
-interface Entry {
-  book: string;
-  chapter: string;
-  titleText: string;
-  verse: string;
-  text: string;
-}
-const verses = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../assets/tesvala.json'), 'utf8'),
-) as Entry[];
+const verses = sampleVerses;
 const secondBook = verses.findIndex((v) => v.book !== verses[0]?.book);
 const INDEX_KEY = 'tesvala.index';
 
@@ -28,14 +19,7 @@ async function openReader(options: OpenOptions = {}) {
 
 /** The index of the row under the top edge of the list, in the view the reader sees. */
 function topRow(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const list = document.querySelector('[data-list-view]')?.parentElement?.parentElement;
-    const box = list?.getBoundingClientRect();
-    if (!box) return -1;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 1);
-    const row = hit?.closest<HTMLElement>('[data-index]');
-    return row ? Number(row.dataset.index) : -1;
-  });
+  return page.evaluate(topRowInPage);
 }
 
 /** Scrolls the shown view of the list by `by` pixels, in steps, as a reader's finger would. */

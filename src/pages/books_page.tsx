@@ -1,9 +1,7 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -12,9 +10,8 @@ import { onNextFrame, cancelNextFrame } from '../platform/frame.ts';
 import { IndexedScrollController } from '../platform/indexed_scroll.ts';
 import { useNavigator } from '../platform/navigation.tsx';
 import { useStoreLookup } from '../providers/store_registry.ts';
-import { colorScheme } from '../theme.ts';
 import { ChapterTile } from '../widgets/chapter_tile.tsx';
-import { TopBar } from '../widgets/top_bar.tsx';
+import { PushedScreen } from '../widgets/pushed_screen.tsx';
 
 /** The initial scroll takes this long per book listed. */
 export const SCROLL_MS_PER_BOOK = 10;
@@ -163,22 +160,13 @@ export function BooksPage({
   };
 
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorScheme.surface,
-      }}
-    >
-      <TopBar>
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} color="inherit">
-          <ArrowBack />
-        </IconButton>
+    <PushedScreen
+      bar={
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, px: 2 }} noWrap>
           Ilana Ati Eto Isin
         </Typography>
-      </TopBar>
+      }
+    >
       <div
         ref={attachList}
         data-testid="book-list"
@@ -217,6 +205,6 @@ export function BooksPage({
           })}
         </div>
       </div>
-    </div>
+    </PushedScreen>
   );
 }

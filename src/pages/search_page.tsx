@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -10,11 +9,10 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { Verse } from '../models/verse.ts';
 import { useNavigator } from '../platform/navigation.tsx';
 import { useStoreLookup } from '../providers/store_registry.ts';
-import { colorScheme } from '../theme.ts';
 import { formatSearchText } from '../utils/format_searched_text.tsx';
 import { prepareSearch, searchVerses } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
-import { TopBar } from '../widgets/top_bar.tsx';
+import { PushedScreen } from '../widgets/pushed_screen.tsx';
 
 /**
  * Runs `work` in slices of idle time until it reports that it is done; returns a cancel function.
@@ -106,48 +104,41 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
   const shownQuery = stripWhiteSpace(query);
 
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorScheme.surface,
-      }}
+    <PushedScreen
+      bar={
+        <>
+          <form role="search" onSubmit={onSubmit} style={{ flex: 1, minWidth: 0, margin: '0 8px' }}>
+            <InputBase
+              value={query}
+              onChange={(event) => setQuery(event.target.value)}
+              placeholder="Search"
+              autoFocus
+              fullWidth
+              inputProps={{
+                'aria-label': 'Search',
+                type: 'text',
+                inputMode: 'text',
+                enterKeyHint: 'search',
+                autoCapitalize: 'none',
+                autoComplete: 'off',
+              }}
+              sx={{ fontSize: 16 }}
+            />
+          </form>
+          {query.length > 0 && (
+            <IconButton
+              aria-label="Clear"
+              onClick={onClear}
+              // Keeps the focus (and the phone's keyboard) in the field.
+              onMouseDown={(event) => event.preventDefault()}
+              color="inherit"
+            >
+              <CloseRounded />
+            </IconButton>
+          )}
+        </>
+      }
     >
-      <TopBar>
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} color="inherit">
-          <ArrowBack />
-        </IconButton>
-        <form role="search" onSubmit={onSubmit} style={{ flex: 1, minWidth: 0, margin: '0 8px' }}>
-          <InputBase
-            value={query}
-            onChange={(event) => setQuery(event.target.value)}
-            placeholder="Search"
-            autoFocus
-            fullWidth
-            inputProps={{
-              'aria-label': 'Search',
-              type: 'text',
-              inputMode: 'text',
-              enterKeyHint: 'search',
-              autoCapitalize: 'none',
-              autoComplete: 'off',
-            }}
-            sx={{ fontSize: 16 }}
-          />
-        </form>
-        {query.length > 0 && (
-          <IconButton
-            aria-label="Clear"
-            onClick={onClear}
-            // Keeps the focus (and the phone's keyboard) in the field.
-            onMouseDown={(event) => event.preventDefault()}
-            color="inherit"
-          >
-            <CloseRounded />
-          </IconButton>
-        )}
-      </TopBar>
       <div
         ref={resultsScroll}
         data-testid="search-results"
@@ -188,6 +179,6 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
           })}
         </div>
       </div>
-    </div>
+    </PushedScreen>
   );
 }
