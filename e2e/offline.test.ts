@@ -1,6 +1,11 @@
+import { appendFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
-import { appUrl, closeBrowser, openApp, passSplash } from './app.ts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildForBench } from '../bench/page_build.ts';
+import { serveBuild, type BuildServer } from '../scripts/serve_build.ts';
+import { appUrl, browser, closeBrowser, openApp, passSplash } from './app.ts';
+import { phoneContext } from './browser.ts';
 
 afterAll(closeBrowser);
 
@@ -176,5 +181,91 @@ describe('installable offline app', () => {
     const before = await boxes(false);
     expect(before).toHaveLength(5);
     expect(await boxes(true)).toEqual(before);
+  });
+});
+
+/** Makes the page look hidden, or shown again, to its own scripts. */
+async function pretendHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hide) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hide ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+describe('a new version', () => {
+  // A build of its own, served on its own port, so that it can be changed under the page.
+  let outDir = '';
+  let server: BuildServer | undefined;
+  beforeAll(async () => {
+    outDir = await buildForBench('update-e2e');
+    server = await serveBuild(outDir);
+  });
+  afterAll(async () => {
+    await server?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it('is taken up only while the page is hidden with no screen pushed, at the same reading place', async () => {
+    const context = await phoneContext(await browser());
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(server?.url ?? '');
+    await passSplash(page);
+    await waitForWorker(page);
+
+    await page.getByRole('button', { name: 'Ilana Isin' }).click();
+    await page.locator('[data-index]').first().waitFor();
+    await page.evaluate(() => {
+      const view = document.querySelector<HTMLElement>('[data-list-view]');
+      if (view) view.scrollTop += 3000;
+    });
+    await page.waitForFunction(() => Number(localStorage.getItem('tesvala.index')) > 5);
+    await page.waitForTimeout(300);
+    const index = await page.evaluate(() => localStorage.getItem('tesvala.index'));
+
+    // The next version: a worker that differs by a byte.
+    appendFileSync(join(outDir, 'sw.js'), '\n// the next version\n');
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    await page.waitForFunction(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.waiting?.state === 'installed';
+    });
+    await page.evaluate(() => ((window as { before?: boolean }).before = true));
+    const stillHere = () => page.evaluate(() => (window as { before?: boolean }).before === true);
+
+    // Hidden, but with the navigator open over the reader: nothing happens.
+    await page.locator('header button').first().click();
+    await page.locator('[data-screen="books"]').waitFor();
+    await pretendHidden(page, true);
+    await page.waitForTimeout(1000);
+    expect(await stillHere()).toBe(true);
+
+    // Shown, the navigator closed, hidden again: the new version takes over and reloads.
+    await pretendHidden(page, false);
+    await page.goBack();
+    await page.locator('[data-screen]').waitFor({ state: 'detached' });
+    const reloaded = page.waitForEvent('load');
+    await pretendHidden(page, true);
+    await reloaded;
+    expect(await stillHere()).toBe(false);
+    const worker = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return {
+        waiting: registration?.waiting ?? null,
+        controlled: !!navigator.serviceWorker.controller,
+      };
+    });
+    expect(worker).toEqual({ waiting: null, controlled: true });
+
+    await passSplash(page);
+    expect(await page.evaluate(() => localStorage.getItem('tesvala.index'))).toBe(index);
+    await page.getByRole('button', { name: 'Ilana Isin' }).click();
+    await page.locator(`[data-index="${index}"]`).waitFor();
+    await context.close();
   });
 });

@@ -40,6 +40,7 @@ export async function serveBuild(folder: string, port = 0): Promise<BuildServer>
     }
     try {
       if (statSync(file).isDirectory()) file = join(file, 'index.html');
+      const { mtimeMs, size } = statSync(file);
       const extension = extname(file);
       let body: Uint8Array = readFileSync(file);
       const headers: Record<string, string | number> = {
@@ -51,10 +52,12 @@ export async function serveBuild(folder: string, port = 0): Promise<BuildServer>
         COMPRESSIBLE.has(extension) &&
         /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')
       ) {
-        let packed: Uint8Array | undefined = gzipped.get(file);
+        // Kept per version of the file, so that a file changed on disk is served changed.
+        const key = `${file} ${mtimeMs} ${size}`;
+        let packed: Uint8Array | undefined = gzipped.get(key);
         if (!packed) {
           packed = gzipSync(body);
-          gzipped.set(file, packed);
+          gzipped.set(key, packed);
         }
         body = packed;
         headers['Content-Encoding'] = 'gzip';
