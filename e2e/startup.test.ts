@@ -50,13 +50,26 @@ describe('start-up', () => {
   it('swaps the body when a tab is tapped, and leaves it when the current tab is tapped', async () => {
     const { page, context } = await openApp({ skipWait: true });
     const tabs = ['Ilana Isin', 'Orin', 'Nipa Iwe', 'Oju-iwe Ile'];
+    // A mark on the shown screen's element survives only as long as that screen does.
+    const mark = (value: string) =>
+      page
+        .locator('main > *')
+        .first()
+        .evaluate((el, v) => (el.dataset.probe = v), value);
+    const marked = () =>
+      page
+        .locator('main > *')
+        .first()
+        .evaluate((el) => el.dataset.probe ?? null);
     for (const label of tabs) {
+      await mark('before');
       await tab(page, label).click();
-      const item = tab(page, label);
-      await expect(item.getAttribute('class')).resolves.toContain('Mui-selected');
-      const body = await page.locator('main').innerText();
+      await expect(tab(page, label).getAttribute('class')).resolves.toContain('Mui-selected');
+      expect(await marked()).toBeNull();
+      await mark(label);
       await tab(page, label).click();
-      expect(await page.locator('main').innerText()).toBe(body);
+      await page.waitForTimeout(100);
+      expect(await marked()).toBe(label);
     }
     const [selected, other] = await Promise.all([
       tab(page, 'Oju-iwe Ile').evaluate((el) => getComputedStyle(el).color),
