@@ -45,7 +45,9 @@ export const theme = createTheme({
     primary: { main: colorScheme.primary, contrastText: colorScheme.onPrimary },
     secondary: { main: colorScheme.secondary, contrastText: colorScheme.onSecondary },
     error: { main: colorScheme.error },
-    background: { default: colorScheme.surface, paper: colorScheme.surfaceContainerLow },
+    // Cards keep the toolkit's white: the hymn kind's grey (#757575) reads clearly on it, as
+    // it would not on the scheme's tinted container colours.
+    background: { default: colorScheme.surface, paper: '#FFFFFF' },
     text: { primary: BODY_TEXT },
   },
   typography: {
