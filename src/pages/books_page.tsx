@@ -40,6 +40,8 @@ function BookPanel({
       elevation={0}
       square
       slotProps={{
+        // Under the screen's h1 title: the panels' headings come next in the outline.
+        heading: { component: 'h2' },
         transition: { timeout: PANEL_MS, easing: FAST_OUT_SLOW_IN, unmountOnExit: true },
       }}
       sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
