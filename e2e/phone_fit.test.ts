@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './app.ts';
@@ -175,7 +177,15 @@ describe('phone fit', () => {
   });
 
   it('keeps the bars and the readers clear of the notch and the gesture bar', async () => {
-    const { page, context } = await openApp();
+    // Every devotion made long enough to scroll; the worker would answer from its own copy.
+    const { page, context } = await openApp({
+      context: { viewport: SMALL_PHONE, screen: SMALL_PHONE, serviceWorkers: 'block' },
+    });
+    const devotions = JSON.parse(
+      readFileSync(resolve(import.meta.dirname, '..', 'assets', 'prayer_motivation.json'), 'utf8'),
+    ) as { prayer: string }[];
+    const long = devotions.map((entry) => ({ ...entry, prayer: `${entry.prayer}\n`.repeat(30) }));
+    await page.route('**/assets/prayer_motivation.json', (route) => route.fulfill({ json: long }));
     await setInsets(await context.newCDPSession(page));
     await page.clock.install();
     await page.reload();
@@ -189,12 +199,26 @@ describe('phone fit', () => {
     expect((nav?.y ?? 0) + (nav?.height ?? 0)).toBe(height);
 
     const tops: Record<string, number> = {};
+    const readerEnds: Record<string, number> = {};
     await eachScreen(page, async (name) => {
       const top = page.locator('[data-screen]').last();
       const scope = (await top.count()) > 0 ? top : page.locator('main');
       const first = scope.locator('button, [role="button"], h1').first();
       tops[name] = (await first.boundingBox())?.y ?? -1;
+      // A reader scrolled to its end: where its last text ends, when it is long enough to scroll.
+      const end = await page.evaluate(() => {
+        const content = document.querySelector<HTMLElement>('[data-testid="reader-content"]');
+        if (!content || content.scrollHeight <= content.clientHeight) return undefined;
+        content.scrollTop = content.scrollHeight;
+        const texts = [...content.querySelectorAll('*')].filter((e) => e.children.length === 0);
+        return Math.max(...texts.map((e) => e.getBoundingClientRect().bottom));
+      });
+      if (end !== undefined) readerEnds[name] = end;
     });
+    expect(Object.keys(readerEnds).length).toBeGreaterThan(0);
+    for (const [name, bottom] of Object.entries(readerEnds)) {
+      expect(bottom, name).toBeLessThanOrEqual(height - INSETS.bottom);
+    }
     // Home has no bar: its banner picture runs under the status bar by design.
     delete tops.Home;
     for (const [name, y] of Object.entries(tops)) {

@@ -53,7 +53,8 @@ export function FullScreenReader({
           inset: 0,
           overflowY: 'auto',
           overscrollBehavior: 'contain',
-          padding: 'calc(40px + env(safe-area-inset-top)) 30px 0',
+          // The end of a long text scrolls clear of a phone's gesture bar.
+          padding: 'calc(40px + env(safe-area-inset-top)) 30px env(safe-area-inset-bottom)',
           boxSizing: 'border-box',
         }}
       >
