@@ -1,4 +1,3 @@
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { createTheme } from '@mui/material/styles';
 
 /** Material green 500: the seed of the colour scheme and the colour of the selected tab. */
@@ -6,27 +5,29 @@ export const SEED_GREEN = '#4CAF50';
 export const BODY_TEXT = '#141E1E';
 export const FONT_FAMILY = "'NotoSerif', serif";
 
-const scheme = new SchemeTonalSpot(Hct.fromInt(0xff4caf50), false, 0);
-
-/** The light tonal-spot scheme of the seed, as CSS colours. */
-export const colorScheme = {
-  primary: hexFromArgb(scheme.primary),
-  onPrimary: hexFromArgb(scheme.onPrimary),
-  primaryContainer: hexFromArgb(scheme.primaryContainer),
-  onPrimaryContainer: hexFromArgb(scheme.onPrimaryContainer),
-  secondary: hexFromArgb(scheme.secondary),
-  onSecondary: hexFromArgb(scheme.onSecondary),
-  secondaryContainer: hexFromArgb(scheme.secondaryContainer),
-  tertiary: hexFromArgb(scheme.tertiary),
-  error: hexFromArgb(scheme.error),
-  surface: hexFromArgb(scheme.surface),
-  onSurface: hexFromArgb(scheme.onSurface),
-  onSurfaceVariant: hexFromArgb(scheme.onSurfaceVariant),
-  surfaceContainerLow: hexFromArgb(scheme.surfaceContainerLow),
-  surfaceContainer: hexFromArgb(scheme.surfaceContainer),
-  outline: hexFromArgb(scheme.outline),
-  outlineVariant: hexFromArgb(scheme.outlineVariant),
-} as const;
+/**
+ * The light tonal-spot scheme of the seed, as CSS colours. Written out rather than computed at
+ * start, which would put the colour library's code and work before the first drawing;
+ * theme.test.ts keeps every value equal to what the library computes from the seed.
+ */
+export const colorScheme = Object.freeze({
+  primary: '#3b6939',
+  onPrimary: '#ffffff',
+  primaryContainer: '#bcf0b4',
+  onPrimaryContainer: '#235024',
+  secondary: '#52634f',
+  onSecondary: '#ffffff',
+  secondaryContainer: '#d5e8cf',
+  tertiary: '#38656a',
+  error: '#ba1a1a',
+  surface: '#f7fbf1',
+  onSurface: '#191d17',
+  onSurfaceVariant: '#424940',
+  surfaceContainerLow: '#f1f5ec',
+  surfaceContainer: '#ecefe6',
+  outline: '#72796f',
+  outlineVariant: '#c2c9bd',
+});
 
 declare module '@mui/material/styles' {
   interface Theme {
