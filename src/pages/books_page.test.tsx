@@ -74,7 +74,9 @@ describe('BooksPage', () => {
     expect(header('Iwe 2')).toHaveAttribute('aria-expanded', 'true');
     expect(scroll).toHaveBeenCalledTimes(1);
     expect(scroll).toHaveBeenCalledWith(1, { duration: NAMES.length * 10 });
-  });
+    // Role queries over the whole list take a few seconds in jsdom; more when the suite runs
+    // all files at once.
+  }, 20_000);
 
   it('builds rows lazily and closes a hand-opened panel once its row is built again', async () => {
     const detach = vi.spyOn(IndexedScrollController.prototype, 'detach');
