@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build, type InlineConfig } from 'vite';
-import { serveFolder, type StaticServer } from '../e2e/static_server.ts';
+import { serveBuild, type BuildServer } from '../scripts/serve_build.ts';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
@@ -31,14 +31,14 @@ export async function buildForBench(name: string, root?: string): Promise<string
   return outDir;
 }
 
-export interface BuiltSite extends StaticServer {
+export interface BuiltSite extends BuildServer {
   readonly outDir: string;
 }
 
 /** Builds as buildForBench does and serves the build on 127.0.0.1; close() also removes it. */
 export async function buildAndServe(name: string, root?: string): Promise<BuiltSite> {
   const outDir = await buildForBench(name, root);
-  const server = await serveFolder(outDir);
+  const server = await serveBuild(outDir);
   return {
     url: server.url,
     outDir,

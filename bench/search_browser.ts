@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { launchBrowser, phoneContext } from '../e2e/browser.ts';
-import { serveFolder } from '../e2e/static_server.ts';
+import { serveBuild } from '../scripts/serve_build.ts';
 import { makeLargeVerseText } from '../scripts/generate_content.ts';
 import type { BenchRow } from './types.ts';
 
@@ -42,7 +42,7 @@ export async function measureSubmitInChromium(
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
-  const server = await serveFolder(outDir);
+  const server = await serveBuild(outDir);
   const browser = await launchBrowser();
   try {
     const url = server.url;

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from './browser.ts';
-import { serveFolder } from './static_server.ts';
+import { serveBuild } from '../scripts/serve_build.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -17,20 +17,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // One folder per run, so that several runs at once do not build over each other.
   const outDir = resolve(root, '.tmp', `e2e-dist-${process.pid}`);
   await findChromium();
-  // Vitest sets NODE_ENV to "test", which would make Vite build a development bundle.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      root,
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
-  const server = await serveFolder(outDir);
+  // vite.config.ts makes this a production build although Vitest has set NODE_ENV to "test".
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await serveBuild(outDir);
   project.provide('baseUrl', server.url);
   return async () => {
     await server.close();
