@@ -1,14 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { VerseEntry } from '../scripts/generate_content.ts';
 
-/** One entry of the verse file, as the browser tests read it. */
-export interface VerseEntry {
-  book: string;
-  chapter: string;
-  titleText: string;
-  verse: string;
-  text: string;
-}
+export type { VerseEntry };
 
 /** The verse file the app is built with. */
 export const sampleVerses = JSON.parse(

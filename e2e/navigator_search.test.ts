@@ -156,7 +156,7 @@ describe('the book navigator', () => {
   });
 
   it('scrolls the current book to the top, as far as the list goes, and rebuilt rows start closed', async () => {
-    const content = makeLargeVerseText(2000, 40) as VerseEntry[];
+    const content = makeLargeVerseText(2000, 40);
     const names = [...new Set(content.map((v) => v.book))];
     const { page, context, errors } = await openReader(content);
     let nav = await openNavigator(page, names[0]!);
