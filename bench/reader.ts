@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../e2e/browser.ts';
 import { makeLargeVerseText } from '../scripts/generate_content.ts';
 import { buildAndServe } from './page_build.ts';
+import { topRowInPage } from '../e2e/content.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
 const INDEX_KEY = 'tesvala.index';
@@ -64,15 +65,9 @@ async function installHelpers(page: Page): Promise<void> {
     }
     const w = window as unknown as Record<string, unknown>;
     w.benchStore = store;
-    w.benchTopRow = () => {
-      const list = document.querySelector('[data-list-view]')?.parentElement?.parentElement;
-      const box = list?.getBoundingClientRect();
-      if (!box) return -1;
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 1);
-      const row = hit?.closest<HTMLElement>('[data-index]');
-      return row ? Number(row.dataset.index) : -1;
-    };
   });
+  // Evaluated as text, so the page's own policy on scripts does not apply to it.
+  await page.evaluate(`window.benchTopRow = ${topRowInPage.toString()}`);
 }
 
 /** Moves the list with the store's own scrollToIndex and waits until the move has ended. */

@@ -1,12 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IndexedScrollController } from '../platform/indexed_scroll.ts';
 import { verse } from '../test_fixtures.ts';
 import { colorScheme } from '../theme.ts';
 import { BooksPage } from './books_page.tsx';
 import {
-  fakeLayout,
+  withPushedScreenSetting,
   openScreens,
   renderPushing,
   settle,
@@ -19,19 +19,8 @@ const verses = NAMES.flatMap((book) =>
   [1, 2, 3].flatMap((chapter) => [1, 2].map((n) => verse({ book, chapter, verse: n }))),
 );
 
-let restoreLayout: () => void;
-beforeAll(() => {
-  restoreLayout = fakeLayout(600, 50);
-});
-afterAll(() => restoreLayout());
-beforeEach(() => window.history.replaceState(null, ''));
-afterEach(async () => {
-  while (window.history.state !== null) {
-    window.history.back();
-    await settle();
-  }
-  vi.restoreAllMocks();
-});
+withPushedScreenSetting();
+afterEach(() => vi.restoreAllMocks());
 
 async function openNavigator(current = verses[8]) {
   const { store, list } = await storeWith(verses);

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import type { Verse } from '../models/verse.ts';
 import { NavigationHost, useNavigator, type Transition } from '../platform/navigation.tsx';
@@ -72,4 +72,23 @@ export function fakeLayout(viewport = 600, row = 50): () => void {
       else delete (proto as unknown as Record<string, unknown>)[key];
     }
   };
+}
+
+/**
+ * The setting of a pushed-screen test: a fake layout of 600 px with 50 px rows, and the
+ * history (which the navigation stack writes) walked back after each test.
+ */
+export function withPushedScreenSetting(): void {
+  let restoreLayout: () => void = () => undefined;
+  beforeAll(() => {
+    restoreLayout = fakeLayout(600, 50);
+  });
+  afterAll(() => restoreLayout());
+  beforeEach(() => window.history.replaceState(null, ''));
+  afterEach(async () => {
+    while (window.history.state !== null) {
+      window.history.back();
+      await settle();
+    }
+  });
 }

@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { verse } from '../test_fixtures.ts';
 import { theme } from '../theme.ts';
 import {
-  fakeLayout,
+  withPushedScreenSetting,
   openScreens,
   renderPushing,
   settle,
@@ -20,18 +20,7 @@ const verses = [
   verse({ book: 'Ibẹrẹ', chapter: 1, verse: 2, text: 'Olúwa ni olùṣọ́ àgùtàn mi' }),
 ];
 
-let restoreLayout: () => void;
-beforeAll(() => {
-  restoreLayout = fakeLayout(600, 50);
-});
-afterAll(() => restoreLayout());
-beforeEach(() => window.history.replaceState(null, ''));
-afterEach(async () => {
-  while (window.history.state !== null) {
-    window.history.back();
-    await settle();
-  }
-});
+withPushedScreenSetting();
 
 async function openSearch(list = verses) {
   const { store, list: reader } = await storeWith(list);
