@@ -12,6 +12,7 @@ import { useNavigator } from '../platform/navigation.tsx';
 import { useStoreLookup } from '../providers/store_registry.ts';
 import { ChapterTile } from '../widgets/chapter_tile.tsx';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
+import { virtualRowStyle } from '../platform/virtual_row.ts';
 
 /** The initial scroll takes this long per book listed. */
 export const SCROLL_MS_PER_BOOK = 10;
@@ -187,11 +188,7 @@ export function BooksPage({
                   return bookScrollController.registerRow(item.index, element);
                 }}
                 style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${item.start}px)`,
+                  ...virtualRowStyle(item.start),
                   padding: '0 24px 0 16px',
                   boxSizing: 'border-box',
                 }}

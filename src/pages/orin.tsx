@@ -20,6 +20,7 @@ import { FadingText } from '../widgets/fading_text.tsx';
 import { HYMN_READER, HymnsWidget } from '../widgets/hymns_widget.tsx';
 import { GREY_SHADOW_4 } from '../widgets/shadows.ts';
 import { TopBar } from '../widgets/top_bar.tsx';
+import { virtualRowStyle } from '../platform/virtual_row.ts';
 
 export const HYMN_FILE = 'assets/orin.json';
 export const NO_RESULTS = 'No results found !!! ';
@@ -155,11 +156,7 @@ function HymnCards({
               data-index={row.index}
               ref={virtualizer.measureElement}
               sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${row.start}px)`,
+                ...virtualRowStyle(row.start),
                 px: `${margin}px`,
                 pb: '10px',
                 boxSizing: 'border-box',

@@ -13,6 +13,7 @@ import { formatSearchText } from '../utils/format_searched_text.tsx';
 import { prepareSearch, searchVerses } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
+import { virtualRowStyle } from '../platform/virtual_row.ts';
 
 /**
  * Runs `work` in slices of idle time until it reports that it is done; returns a cancel function.
@@ -153,11 +154,7 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
                 data-index={item.index}
                 ref={virtualizer.measureElement}
                 style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${item.start}px)`,
+                  ...virtualRowStyle(item.start),
                 }}
               >
                 <ListItemButton
