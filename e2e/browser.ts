@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import {
   chromium,
@@ -20,16 +20,54 @@ function onPath(name: string): string | undefined {
   }
 }
 
+function fontconfigFile(fontDir: string, cacheDir: string): string {
+  const escape = (path: string) =>
+    path.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return [
+    '<?xml version="1.0"?>',
+    '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
+    '<fontconfig>',
+    `  <dir>${escape(fontDir)}</dir>`,
+    `  <cachedir>${escape(cacheDir)}</cachedir>`,
+    '</fontconfig>',
+    '',
+  ].join('\n');
+}
+
+/** Writes a file whole or not at all, and leaves one that already holds the text untouched. */
+function writeIfChanged(path: string, text: string): void {
+  if (existsSync(path) && readFileSync(path, 'utf8') === text) return;
+  const partial = `${path}.${process.pid}`;
+  writeFileSync(partial, text);
+  renameSync(partial, path);
+}
+
 // The Chromium inside the @sparticuz/chromium package needs no system install. It unpacks
 // under the project's own .tmp folder, with the libraries it ships, so that a fresh machine
 // without a browser can still run the browser tests.
 async function packagedChromium(): Promise<string> {
   const dir = join(projectRoot, '.tmp', 'chromium');
+  const done = join(dir, '.unpacked');
+  // The package reuses any browser binary it finds there, even one cut short by an
+  // interrupted run, so a folder whose unpacking did not finish is started over.
+  if (!existsSync(done)) rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   process.env.TMPDIR = dir;
   process.env.AWS_LAMBDA_JS_RUNTIME ??= 'nodejs20.x';
+  // The package's own fontconfig file names the serverless host's fixed folders, which do not
+  // exist here. A browser that finds no font at all fails every web font the page lays out, so
+  // point fontconfig at the fonts the package unpacks next to the browser.
+  const fontconfig = join(dir, 'fontconfig');
+  mkdirSync(fontconfig, { recursive: true });
+  writeIfChanged(
+    join(fontconfig, 'fonts.conf'),
+    fontconfigFile(join(dir, 'fonts'), join(fontconfig, 'cache')),
+  );
+  process.env.FONTCONFIG_PATH = fontconfig;
   const { default: Chromium } = await import('@sparticuz/chromium');
-  return Chromium.executablePath();
+  const path = await Chromium.executablePath();
+  writeIfChanged(done, path);
+  return path;
 }
 
 /** CHROME_PATH, then a Chromium on PATH, then the packaged one. */

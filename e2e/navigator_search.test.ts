@@ -179,6 +179,14 @@ describe('the book navigator', () => {
     await page.waitForTimeout(400);
     await nav.tile(middle, 2).click();
     await expect.poll(() => screens(page)).toBe(0);
+    // The title turns to the book while the move is still under way, over its first chapter;
+    // the navigator marks the chapter the move ends on once that has been published (the save
+    // shows it) and the reader has been drawn from it.
+    const chapterTwo = content.findIndex((v) => v.book === middle && v.chapter === '2');
+    await expect.poll(() => saved(page)).toBe(String(chapterTwo));
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await readerTitle(page, middle).waitFor();
     nav = await openNavigator(page, middle);
     const [row, list] = await Promise.all([
