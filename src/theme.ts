@@ -3,6 +3,12 @@ import { createTheme } from '@mui/material/styles';
 /** Material green 500: the seed of the colour scheme and the colour of the selected tab. */
 export const SEED_GREEN = '#4CAF50';
 export const BODY_TEXT = '#141E1E';
+/** Material light green 500: the About page's rules and icon, Home's start buttons. */
+export const LIGHT_GREEN = '#8BC34A';
+/** Material grey 600: the second line of the hymn and acknowledgement cards. */
+export const GREY_TEXT = '#757575';
+/** Material red 500: where the title page's gradient ends. */
+export const RED = '#F44336';
 export const FONT_FAMILY = "'NotoSerif', serif";
 
 /**
@@ -46,7 +52,7 @@ export const theme = createTheme({
     primary: { main: colorScheme.primary, contrastText: colorScheme.onPrimary },
     secondary: { main: colorScheme.secondary, contrastText: colorScheme.onSecondary },
     error: { main: colorScheme.error },
-    // Cards keep the toolkit's white: the hymn kind's grey (#757575) reads clearly on it, as
+    // Cards keep the toolkit's white: the hymn kind's grey (GREY_TEXT) reads clearly on it, as
     // it would not on the scheme's tinted container colours.
     background: { default: colorScheme.surface, paper: '#FFFFFF' },
     text: { primary: BODY_TEXT },

@@ -17,12 +17,11 @@ import {
   DEVELOPER_STATEMENT,
 } from '../church_details.ts';
 import { useScreenSize } from '../platform/screen_size.ts';
-import { FONT_FAMILY } from '../theme.ts';
+import { FONT_FAMILY, GREY_TEXT, LIGHT_GREEN } from '../theme.ts';
 import { FadingText } from '../widgets/fading_text.tsx';
 import { GREY_SHADOW_4, SOFT_SHADOW } from '../widgets/shadows.ts';
 import { TopBar } from '../widgets/top_bar.tsx';
 
-const LIGHT_GREEN = '#8BC34A';
 const PHOTOS = [otunOluIjo, agbongbon, pellin] as const;
 
 function Gap({ height }: { readonly height: number }) {
@@ -183,7 +182,7 @@ export function UserDetailsPage() {
                       maxWidth: '100%',
                     }}
                   />
-                  <Typography sx={{ color: '#757575' }}>{person.titleLine}</Typography>
+                  <Typography sx={{ color: GREY_TEXT }}>{person.titleLine}</Typography>
                 </Box>
               </Box>
             </Card>

@@ -6,9 +6,9 @@ import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Book } from '../models/book.ts';
-import { onNextFrame, cancelNextFrame } from '../platform/frame.ts';
 import { IndexedScrollController } from '../platform/indexed_scroll.ts';
 import { useNavigator } from '../platform/navigation.tsx';
+import { useAfterNotifications } from '../platform/registry.tsx';
 import { useStoreLookup } from '../providers/store_registry.ts';
 import { ChapterTile } from '../widgets/chapter_tile.tsx';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
@@ -108,17 +108,10 @@ export function BooksPage({
   const closing = useRef(false);
   const listRef = useRef<HTMLDivElement | null>(null);
 
-  useEffect(() => {
-    const redraw = () => {
-      if (!closing.current) setGeneration((g) => g + 1);
-    };
-    const listener = () => onNextFrame(redraw);
-    store.addListener(listener);
-    return () => {
-      store.removeListener(listener);
-      cancelNextFrame(redraw);
-    };
-  }, [store]);
+  const rebuild = useCallback(() => {
+    if (!closing.current) setGeneration((g) => g + 1);
+  }, []);
+  useAfterNotifications(store, rebuild);
 
   useEffect(() => {
     const position = currentBook ? books.indexOf(currentBook) : -1;

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useState, type CSSProperties } from 'react';
+import { Fragment, useState, type CSSProperties } from 'react';
 import versePic from '../../assets/verse_pic.jpg';
 import type { DevotionRecord, HymnRecord } from '../models/records.ts';
 import { useNavigator } from '../platform/navigation.tsx';
 import { useScreenSize } from '../platform/screen_size.ts';
 import { useStoreLookup } from '../providers/store_registry.ts';
-import { FONT_FAMILY } from '../theme.ts';
+import { FONT_FAMILY, LIGHT_GREEN } from '../theme.ts';
 import { PRAYER_KIND, WARNING_KIND } from '../utils/devotion_title.ts';
 import { hymnReaderInputs, textOf } from '../utils/hymn_record.ts';
 import { DailyPrayerMotivation, DEVOTION_READER } from '../widgets/daily_prayer.tsx';
@@ -17,7 +17,6 @@ import { SOFT_SHADOW } from '../widgets/shadows.ts';
 /** Where the lower sheet starts, below the top of Home. */
 const SHEET_TOP = 380;
 const BANNER_TEXT = '#FFFFFFB3';
-const LIGHT_GREEN = '#8BC34A';
 const LINE = 1.35;
 /** "Bẹ̀ẹ̀rẹ̀": B, è and a combining dot below twice, r, è and a combining dot below. */
 export const START_LABEL = 'B\u00E8\u0323\u00E8\u0323r\u00E8\u0323';
@@ -109,9 +108,6 @@ export function HomePage() {
     );
   };
 
-  const first = stanzaLine(0);
-  const second = stanzaLine(1);
-
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <Box
@@ -186,27 +182,24 @@ export function HomePage() {
             />
           )}
           <div style={{ height: 18, flexShrink: 0 }} />
-          {first !== null && (
-            <FadingText
-              text={first}
-              lineHeight={LINE}
-              maxLines={4}
-              onClick={openHymn}
-              style={bannerText}
-            />
-          )}
-          {second !== null && (
-            <>
-              <div style={{ height: 5, flexShrink: 0 }} />
-              <FadingText
-                text={second}
-                lineHeight={LINE}
-                maxLines={4}
-                onClick={openHymn}
-                style={bannerText}
-              />
-            </>
-          )}
+          {/* The first two stanzas. */}
+          {[0, 1].map((i) => {
+            const line = stanzaLine(i);
+            return (
+              line !== null && (
+                <Fragment key={i}>
+                  {i > 0 && <div style={{ height: 5, flexShrink: 0 }} />}
+                  <FadingText
+                    text={line}
+                    lineHeight={LINE}
+                    maxLines={4}
+                    onClick={openHymn}
+                    style={bannerText}
+                  />
+                </Fragment>
+              )
+            );
+          })}
           <div style={{ height: 10, flexShrink: 0 }} />
           {hymnType !== null && (
             <div

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { Verse } from '../models/verse.ts';
 import { copyPlainText } from '../platform/clipboard.ts';
 import { useNavigator } from '../platform/navigation.tsx';
@@ -15,6 +15,7 @@ import { useStore } from '../providers/store_registry.ts';
 import { ReadLastIndex } from '../services/read_last_index.ts';
 import { FONT_FAMILY } from '../theme.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
+import { FadingText } from '../widgets/fading_text.tsx';
 import { VerseWidget } from '../widgets/verse_widget.tsx';
 import { TopBar } from '../widgets/top_bar.tsx';
 import { BooksPage } from './books_page.tsx';
@@ -58,43 +59,16 @@ function estimateExtent(verse: Verse | undefined): number {
   return extent;
 }
 
-/** A one-line text that fades out at its end, rather than being cut, when it is too long. */
-function FadingLine({ children }: { children: ReactNode }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const check = () => setOverflows(element.scrollWidth > element.clientWidth + 0.5);
-    check();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(check);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [children]);
-  const fade = overflows ? 'linear-gradient(to right, #000 calc(100% - 32px), transparent)' : '';
-  return (
-    <Box
-      component="span"
-      ref={ref}
-      sx={{
-        display: 'block',
-        minWidth: 0,
-        flex: '0 1 auto',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        fontFamily: FONT_FAMILY,
-        fontSize: 20,
-        fontWeight: 600,
-        lineHeight: 1.4,
-        maskImage: fade || undefined,
-        WebkitMaskImage: fade || undefined,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
+// The book's name on one line, fading out over its last 32 px when it is too long.
+const bookNameStyle: CSSProperties = {
+  display: 'block',
+  minWidth: 0,
+  flex: '0 1 auto',
+  whiteSpace: 'nowrap',
+  fontFamily: FONT_FAMILY,
+  fontSize: 20,
+  fontWeight: 600,
+};
 
 /**
  * The order of service as one continuous list of verses, with the current book in the top
@@ -161,7 +135,14 @@ export function IlanaIsinPage() {
           >
             <MenuRounded sx={{ fontSize: 30, flexShrink: 0 }} />
             <Box sx={{ width: 8, flexShrink: 0 }} />
-            <FadingLine>{current.book}</FadingLine>
+            <FadingText
+              component="span"
+              text={current.book}
+              lineHeight={1.4}
+              maxLines={1}
+              fadeLength={32}
+              style={bookNameStyle}
+            />
           </ButtonBase>
         ) : (
           <Box sx={{ flex: '1 1 auto' }} />

@@ -13,7 +13,9 @@ import { readAssetText } from '../platform/asset_reader.ts';
 import { useNavigator } from '../platform/navigation.tsx';
 import { useScreenSize } from '../platform/screen_size.ts';
 import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
-import { FONT_FAMILY } from '../theme.ts';
+import { HYMN_FILE } from '../services/fetch_verses.ts';
+import { FONT_FAMILY, GREY_TEXT } from '../theme.ts';
+import { decodeList } from '../utils/decode_list.ts';
 import { filterHymns } from '../utils/hymn_filter.ts';
 import { hymnReaderInputs, textOf } from '../utils/hymn_record.ts';
 import { FadingText } from '../widgets/fading_text.tsx';
@@ -22,7 +24,6 @@ import { GREY_SHADOW_4 } from '../widgets/shadows.ts';
 import { TopBar } from '../widgets/top_bar.tsx';
 import { virtualRowStyle } from '../platform/virtual_row.ts';
 
-export const HYMN_FILE = 'assets/orin.json';
 export const NO_RESULTS = 'No results found !!! ';
 
 interface _OrinPageState {
@@ -43,9 +44,7 @@ export function OrinPage() {
     // A load that finishes after the screen was left is dropped.
     let alive = true;
     const readJson = async () => {
-      const decoded: unknown = JSON.parse(await readAssetText(HYMN_FILE));
-      if (!Array.isArray(decoded)) throw new Error(`${HYMN_FILE}: not a list of hymns`);
-      const hymns = decoded as HymnRecord[];
+      const hymns = decodeList(HYMN_FILE, await readAssetText(HYMN_FILE)) as HymnRecord[];
       if (alive) setState({ _allHymns: hymns, _shownHymns: hymns });
     };
     // A failed read leaves the list empty; the error goes to the console only.
@@ -198,7 +197,7 @@ function HymnCard({
               lineHeight={1.4}
               style={{ fontSize: 15, fontWeight: 600, maxWidth: '100%' }}
             />
-            <Typography sx={{ color: '#757575', maxWidth: '100%', overflowWrap: 'anywhere' }}>
+            <Typography sx={{ color: GREY_TEXT, maxWidth: '100%', overflowWrap: 'anywhere' }}>
               {textOf(hymn, 'hymnType') ?? ''}
             </Typography>
           </Box>

@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { Verse } from '../models/verse.ts';
+import { inIdleSlices } from '../platform/idle_slices.ts';
 import { useNavigator } from '../platform/navigation.tsx';
 import { useStoreLookup } from '../providers/store_registry.ts';
 import { formatSearchText } from '../utils/format_searched_text.tsx';
@@ -14,36 +15,6 @@ import { prepareSearch, searchVerses } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
 import { virtualRowStyle } from '../platform/virtual_row.ts';
-
-/**
- * Runs `work` in slices of idle time until it reports that it is done; returns a cancel function.
- * Where the browser has no idle callbacks, slices of a few ms go in timers.
- */
-function inIdleSlices(work: (hasTime: () => boolean) => boolean): () => void {
-  let cancelled = false;
-  let cancel = () => undefined as void;
-  const slice = (hasTime: () => boolean) => {
-    if (cancelled || work(hasTime)) return;
-    schedule();
-  };
-  const schedule = () => {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback((deadline) => slice(() => deadline.timeRemaining() > 1));
-      cancel = () => cancelIdleCallback(handle);
-    } else {
-      const handle = setTimeout(() => {
-        const end = performance.now() + 6;
-        slice(() => performance.now() < end);
-      }, 20);
-      cancel = () => clearTimeout(handle);
-    }
-  };
-  schedule();
-  return () => {
-    cancelled = true;
-    cancel();
-  };
-}
 
 /**
  * The verse search: a query submitted from the keyboard lists every verse containing it (case
@@ -153,9 +124,7 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
                 key={item.index}
                 data-index={item.index}
                 ref={virtualizer.measureElement}
-                style={{
-                  ...virtualRowStyle(item.start),
-                }}
+                style={virtualRowStyle(item.start)}
               >
                 <ListItemButton
                   onClick={() => open(verse)}

@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
 import crest from '../../assets/crest.png';
 import { useScreenSize } from '../platform/screen_size.ts';
-
-const GREEN = '#4CAF50';
-const RED = '#F44336';
+import { RED, SEED_GREEN as GREEN } from '../theme.ts';
 
 const lineStyle = {
   margin: 0,

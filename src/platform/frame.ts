@@ -23,3 +23,18 @@ export function onNextFrame(callback: () => void): void {
 export function cancelNextFrame(callback: () => void): void {
   pending.delete(callback);
 }
+
+/** Animation frames behind an interface, so that tests can run them by hand. */
+export interface FrameClock {
+  /** Calls back at the next frame with the frame's time in ms. */
+  request(callback: (now: number) => void): number;
+  cancel(handle: number): void;
+  /** The time in the measure of the frames' own timestamps. */
+  now(): number;
+}
+
+export const browserFrames: FrameClock = {
+  request: (callback) => requestAnimationFrame(callback),
+  cancel: (handle) => cancelAnimationFrame(handle),
+  now: () => performance.now(),
+};

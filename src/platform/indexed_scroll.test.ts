@@ -4,35 +4,9 @@ import {
   IndexedScrollController,
   MAX_WAIT_FRAMES,
   cubicBezier,
-  type FrameClock,
   type ScrollViewport,
 } from './indexed_scroll.ts';
-
-class Frames implements FrameClock {
-  now = 0;
-  private queue = new Map<number, (now: number) => void>();
-  private next = 1;
-  request(callback: (now: number) => void): number {
-    this.queue.set(this.next, callback);
-    return this.next++;
-  }
-  cancel(handle: number): void {
-    this.queue.delete(handle);
-  }
-  get pending(): number {
-    return this.queue.size;
-  }
-  /** Runs one frame `ms` after the last. */
-  tick(ms = 16): void {
-    this.now += ms;
-    const callbacks = [...this.queue.values()];
-    this.queue.clear();
-    for (const callback of callbacks) callback(this.now);
-  }
-  runFor(ms: number, frame = 16): void {
-    for (let t = 0; t < ms; t += frame) this.tick(frame);
-  }
-}
+import { ManualFrames } from '../test_frames.ts';
 
 /**
  * A lazily built list: rows of the given heights, of which only those within one viewport
@@ -103,7 +77,7 @@ class FakeList implements ScrollViewport {
 }
 
 function setUp(heights: number[], viewportHeight = 600, build = true) {
-  const frames = new Frames();
+  const frames = new ManualFrames();
   const controller = new IndexedScrollController(frames);
   const list = new FakeList(controller, heights, viewportHeight, build);
   controller.attach(list);

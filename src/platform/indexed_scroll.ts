@@ -1,3 +1,5 @@
+import { browserFrames, type FrameClock } from './frame.ts';
+
 /** An easing curve: maps the elapsed fraction of an animation (0 to 1) to its progress. */
 export type Easing = (t: number) => number;
 
@@ -52,17 +54,6 @@ export type ScrollViewport = Pick<
 
 /** What the controller needs of a built row. */
 export type ScrollRow = Pick<HTMLElement, 'getBoundingClientRect'>;
-
-export interface FrameClock {
-  /** Calls back at the next frame with the frame's time in ms. */
-  request(callback: (now: number) => void): number;
-  cancel(handle: number): void;
-}
-
-const browserFrames: FrameClock = {
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (handle) => cancelAnimationFrame(handle),
-};
 
 export interface ScrollToIndexOptions {
   /** How long the move takes, in ms. */

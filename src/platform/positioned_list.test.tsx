@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { cacheWindow, clampIndex, incomingOpacity, visiblePositions } from './cross_fade.ts';
 import { ListEngine, type ViewHandle } from './positioned_list.tsx';
+import { ManualFrames } from '../test_frames.ts';
 import {
   ItemPositionsListener,
   ScrollOffsetListener,
@@ -117,30 +118,6 @@ function fakeView(count: number, rowHeight = 100, viewport = 500) {
   return { handle, scroller, layer };
 }
 
-/** Frames that run only when the test says so, at the times it gives. */
-function manualFrames() {
-  let queue = new Map<number, FrameRequestCallback>();
-  let next = 1;
-  let now = 0;
-  return {
-    requestAnimationFrame: (callback: FrameRequestCallback) => {
-      queue.set(next, callback);
-      return next++;
-    },
-    cancelAnimationFrame: (id: number) => void queue.delete(id),
-    /** Runs `count` frames, `step` ms apart. */
-    run(count = 1, step = 16) {
-      for (let i = 0; i < count; i++) {
-        now += step;
-        const due = queue;
-        queue = new Map();
-        for (const callback of due.values()) callback(now);
-      }
-    },
-    now: () => now,
-  };
-}
-
 const request = (index: number): ScrollRequest => ({
   index,
   duration: 800,
@@ -149,7 +126,7 @@ const request = (index: number): ScrollRequest => ({
 });
 
 function setUp(count = 1000, initialIndex = 0) {
-  const frames = manualFrames();
+  const frames = new ManualFrames();
   const engine = new ListEngine(initialIndex, frames);
   const positions = new ItemPositionsListener();
   const offsets = new ScrollOffsetListener();
@@ -322,7 +299,7 @@ describe('ListEngine', () => {
   });
 
   it('a request before the first layout is carried out once the list stands', () => {
-    const frames = manualFrames();
+    const frames = new ManualFrames();
     const engine = new ListEngine(0, frames);
     const positions = new ItemPositionsListener();
     const container = document.createElement('div');
@@ -344,7 +321,7 @@ describe('ListEngine', () => {
   });
 
   it('works out each row’s guessed height once, however often it is asked', () => {
-    const engine = new ListEngine(0, manualFrames());
+    const engine = new ListEngine(0, new ManualFrames());
     const estimator = vi.fn((index: number) => 40 + index);
     engine.configure({
       count: 3,

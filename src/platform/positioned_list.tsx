@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   useEffect,
   useLayoutEffect,
@@ -17,6 +17,7 @@ import {
   visiblePositions,
   type RowBox,
 } from './cross_fade.ts';
+import { browserFrames, type FrameClock } from './frame.ts';
 import type {
   ItemPositionsListener,
   ItemScrollController,
@@ -87,19 +88,6 @@ interface Smooth {
   frame: number;
 }
 
-interface Frames {
-  requestAnimationFrame(callback: FrameRequestCallback): number;
-  cancelAnimationFrame(handle: number): void;
-  /** The time in the measure of the frames' own timestamps. */
-  now(): number;
-}
-
-const browserFrames: Frames = {
-  requestAnimationFrame: (callback) => window.requestAnimationFrame(callback),
-  cancelAnimationFrame: (handle) => window.cancelAnimationFrame(handle),
-  now: () => performance.now(),
-};
-
 /**
  * The imperative side of the list: which views exist, the moves in progress and the
  * publication of the visible rows. React draws the views from its snapshot.
@@ -143,7 +131,7 @@ export class ListEngine implements ScrollableList {
 
   constructor(
     initialIndex: number,
-    private readonly frames: Frames = browserFrames,
+    private readonly frames: FrameClock = browserFrames,
   ) {
     this.snapshot = {
       height: 0,
@@ -196,17 +184,12 @@ export class ListEngine implements ScrollableList {
       this.reportedOffsets.set(id, handle.scroller.scrollTop);
       if (this.fade?.to === id) {
         // A view registered again (its viewport changed size) must not run the move twice.
-        this.frames.cancelAnimationFrame(this.fade.frame);
-        this.fade.frame = this.frames.requestAnimationFrame(this.fadeTick);
+        this.frames.cancel(this.fade.frame);
+        this.fade.frame = this.frames.request(this.fadeTick);
       }
       if (id === this.primary && this.queued) {
-        const request = this.queued;
+        this.beginNextFrame(this.queued);
         this.queued = null;
-        this.deferred = this.frames.requestAnimationFrame(() => {
-          this.deferred = 0;
-          this.publishNow();
-          this.begin(request);
-        });
       }
       this.requestPublish();
     } else {
@@ -240,7 +223,7 @@ export class ListEngine implements ScrollableList {
   /** Publishes once, after the next frame is laid out, however often it is asked for. */
   requestPublish(): void {
     if (this.disposed || this.publishFrame) return;
-    this.publishFrame = this.frames.requestAnimationFrame(() => {
+    this.publishFrame = this.frames.request(() => {
       this.publishFrame = 0;
       this.publishNow();
     });
@@ -272,11 +255,7 @@ export class ListEngine implements ScrollableList {
     if (this.fade) {
       // A far move is cut short where it stands; the new one starts with the next frame.
       this.endFade();
-      this.deferred = this.frames.requestAnimationFrame(() => {
-        this.deferred = 0;
-        this.publishNow();
-        this.begin(target);
-      });
+      this.beginNextFrame(target);
       return;
     }
     this.stopSmooth();
@@ -301,6 +280,15 @@ export class ListEngine implements ScrollableList {
     if (!view) return;
     const target = view.scroller.scrollTop + offset;
     this.runSmooth(view, () => target, duration);
+  }
+
+  /** Starts the move in the next frame, from the rows then shown. */
+  private beginNextFrame(request: ScrollRequest): void {
+    this.deferred = this.frames.request(() => {
+      this.deferred = 0;
+      this.publishNow();
+      this.begin(request);
+    });
   }
 
   private begin(request: ScrollRequest): void {
@@ -333,22 +321,22 @@ export class ListEngine implements ScrollableList {
       // Aimed at the row's current place, so a row measured on the way is still met exactly.
       view.scroller.scrollTop = clampTop(targetOf() - distance * (1 - t));
       this.requestPublish();
-      if (t < 1) smooth.frame = this.frames.requestAnimationFrame(tick);
+      if (t < 1) smooth.frame = this.frames.request(tick);
       else this.smooth = null;
     };
     this.smooth = smooth;
-    smooth.frame = this.frames.requestAnimationFrame(tick);
+    smooth.frame = this.frames.request(tick);
   }
 
   private stopSmooth(): void {
     if (!this.smooth) return;
-    this.frames.cancelAnimationFrame(this.smooth.frame);
+    this.frames.cancel(this.smooth.frame);
     this.smooth = null;
   }
 
   private cancelDeferred(): void {
     if (!this.deferred) return;
-    this.frames.cancelAnimationFrame(this.deferred);
+    this.frames.cancel(this.deferred);
     this.deferred = 0;
   }
 
@@ -395,7 +383,7 @@ export class ListEngine implements ScrollableList {
     setShown(to.layer, opacity, t > 0.5);
     setShown(from.layer, 1 - opacity, t <= 0.5);
     this.requestPublish();
-    if (t < 1) fade.frame = this.frames.requestAnimationFrame(this.fadeTick);
+    if (t < 1) fade.frame = this.frames.request(this.fadeTick);
     else this.endFade();
   };
 
@@ -403,7 +391,7 @@ export class ListEngine implements ScrollableList {
   private endFade(): void {
     const fade = this.fade;
     if (!fade) return;
-    this.frames.cancelAnimationFrame(fade.frame);
+    this.frames.cancel(fade.frame);
     const keep = this.shownId();
     this.fade = null;
     this.primary = keep;
@@ -423,11 +411,11 @@ export class ListEngine implements ScrollableList {
 
   dispose(): void {
     this.disposed = true;
-    if (this.fade) this.frames.cancelAnimationFrame(this.fade.frame);
+    if (this.fade) this.frames.cancel(this.fade.frame);
     this.fade = null;
     this.stopSmooth();
     this.cancelDeferred();
-    if (this.publishFrame) this.frames.cancelAnimationFrame(this.publishFrame);
+    if (this.publishFrame) this.frames.cancel(this.publishFrame);
     this.publishFrame = 0;
   }
 }
@@ -451,6 +439,21 @@ const scrollerStyle: CSSProperties = {
   contain: 'strict',
 };
 
+/** The rows a view keeps built while it stands at `scrollTop`. */
+function builtArea(
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  itemCount: number,
+  scrollTop: number,
+  height: number,
+) {
+  return cacheWindow(
+    itemCount,
+    (offset) => virtualizer.getVirtualItemForOffset(offset),
+    scrollTop,
+    height,
+  );
+}
+
 function ListView({
   plan,
   engine,
@@ -458,7 +461,6 @@ function ListView({
   height,
   itemCount,
   itemBuilder,
-  estimate,
 }: {
   plan: ViewPlan;
   engine: ListEngine;
@@ -466,8 +468,8 @@ function ListView({
   height: number;
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
-  estimate: (index: number) => number;
 }) {
+  const estimate = engine.estimate;
   const scrollerRef = useRef<HTMLDivElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
@@ -493,12 +495,7 @@ function ListView({
     overscan: 0,
     // The built rows are those within two viewport heights beyond either edge, by pixels.
     rangeExtractor: (visible) => {
-      const area = cacheWindow(
-        itemCount,
-        (offset) => virtualizer.getVirtualItemForOffset(offset),
-        virtualizer.scrollOffset ?? 0,
-        height,
-      );
+      const area = builtArea(virtualizer, itemCount, virtualizer.scrollOffset ?? 0, height);
       const first = area?.first ?? visible.startIndex;
       const last = area?.last ?? visible.endIndex;
       const indexes: number[] = [];
@@ -507,7 +504,6 @@ function ListView({
     },
   });
   const items = virtualizer.getVirtualItems();
-
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     const layer = layerRef.current;
@@ -521,14 +517,13 @@ function ListView({
         ? null
         : { first: Number(first), last: Number(last) };
     };
+    const maxScrollTop = () => scroller.scrollHeight - scroller.clientHeight;
     engine.register(plan.id, {
       scroller,
       layer,
-      offsetOf: (index) => {
-        const max = scroller.scrollHeight - scroller.clientHeight;
-        return Math.min(max, virtualizer.getOffsetForIndex(index, 'start')?.[0] ?? 0);
-      },
-      maxScrollTop: () => scroller.scrollHeight - scroller.clientHeight,
+      offsetOf: (index) =>
+        Math.min(maxScrollTop(), virtualizer.getOffsetForIndex(index, 'start')?.[0] ?? 0),
+      maxScrollTop,
       rows: () =>
         Array.from(content.children as HTMLCollectionOf<HTMLElement>, (row) => {
           const box = row.getBoundingClientRect();
@@ -538,12 +533,7 @@ function ListView({
     });
     const onScroll = () => {
       // Rows cross the edges of the built area between changes of the visible ones.
-      const wanted = cacheWindow(
-        itemCount,
-        (offset) => virtualizer.getVirtualItemForOffset(offset),
-        scroller.scrollTop,
-        height,
-      );
+      const wanted = builtArea(virtualizer, itemCount, scroller.scrollTop, height);
       const built = builtRange();
       if (wanted && (wanted.first !== built?.first || wanted.last !== built.last)) rebuild();
       engine.onViewScrolled(plan.id);
@@ -671,7 +661,6 @@ export function PositionedList({
             height={snapshot.height}
             itemCount={itemCount}
             itemBuilder={itemBuilder}
-            estimate={engine.estimate}
           />
         ))}
     </div>

@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  type ReactNode,
+} from 'react';
 import type { ChangeNotifier } from './change_notifier.ts';
 import { cancelNextFrame, onNextFrame } from './frame.ts';
 
@@ -12,6 +19,21 @@ export class Lazy<T> {
     this.value ??= this.create();
     return this.value;
   }
+}
+
+/**
+ * Calls `onFrame` in the next frame after `object` notifies, once however many notifications came
+ * in between, for as long as the caller is drawn. `onFrame` must keep its identity.
+ */
+export function useAfterNotifications(object: ChangeNotifier, onFrame: () => void): void {
+  useEffect(() => {
+    const listener = () => onNextFrame(onFrame);
+    object.addListener(listener);
+    return () => {
+      object.removeListener(listener);
+      cancelNextFrame(onFrame);
+    };
+  }, [object, onFrame]);
 }
 
 /**
@@ -39,23 +61,15 @@ export function createRegistry<T extends ChangeNotifier>(name: string) {
   /** The object, subscribed: the caller redraws in the next frame after notifications. */
   function useWatch(): T {
     const object = useLookup();
-    const [, setTick] = useState(0);
-    useEffect(() => {
-      const redraw = () => setTick((tick) => tick + 1);
-      const listener = () => onNextFrame(redraw);
-      object.addListener(listener);
-      return () => {
-        object.removeListener(listener);
-        cancelNextFrame(redraw);
-      };
-    }, [object]);
+    const [, redraw] = useReducer((tick: number) => tick + 1, 0);
+    useAfterNotifications(object, redraw);
     return object;
   }
 
   /** A getter that creates the object only when it is first called, not at the caller's drawing. */
   function useDeferredLookup(): () => T {
     const holder = useHolder();
-    return () => holder.get();
+    return useCallback(() => holder.get(), [holder]);
   }
 
   return { Registry, useLookup, useWatch, useDeferredLookup };

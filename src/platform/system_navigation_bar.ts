@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-const declared: { id: symbol; color: string }[] = [];
+const declared: { color: string }[] = [];
 
 function apply(): void {
   const color = declared.at(-1)?.color;
@@ -20,7 +20,8 @@ function apply(): void {
  */
 export function useSystemNavigationBar(color: string): void {
   useEffect(() => {
-    const entry = { id: Symbol('bar'), color };
+    // A fresh object per declaration: two screens may declare the same colour.
+    const entry = { color };
     declared.push(entry);
     apply();
     return () => {

@@ -7,6 +7,8 @@ interface FadingTextProps {
   readonly lineHeight: number;
   /** Lines shown at most; without it the text takes the height its parent gives it. */
   readonly maxLines?: number;
+  /** How far, in pixels, a text cut across fades out; one line by default. */
+  readonly fadeLength?: number;
   readonly component?: ElementType;
   readonly onClick?: () => void;
   readonly className?: string;
@@ -21,6 +23,7 @@ export function FadingText({
   style,
   lineHeight,
   maxLines,
+  fadeLength,
   component: Component = 'div',
   onClick,
   className,
@@ -52,7 +55,9 @@ export function FadingText({
   if (cut.down)
     masks.push(`linear-gradient(to bottom, #000 calc(100% - ${linePx}px), transparent)`);
   if (cut.across)
-    masks.push(`linear-gradient(to right, #000 calc(100% - ${linePx}px), transparent)`);
+    masks.push(
+      `linear-gradient(to right, #000 calc(100% - ${fadeLength ?? linePx}px), transparent)`,
+    );
   const mask = masks.length > 0 ? masks.join(', ') : undefined;
 
   return (
