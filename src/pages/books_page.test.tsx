@@ -6,12 +6,12 @@ import { verse } from '../test_fixtures.ts';
 import { colorScheme } from '../theme.ts';
 import { BooksPage } from './books_page.tsx';
 import {
-  withPushedScreenSetting,
+  openPushed,
   openScreens,
-  renderPushing,
   settle,
   storeWith,
-} from './reader_screen_harness.tsx';
+  withPushedScreenSetting,
+} from '../test_harness.tsx';
 
 // Thirty books, three chapters each, two verses per chapter.
 const NAMES = Array.from({ length: 30 }, (_, i) => `Iwe ${i + 1}`);
@@ -26,13 +26,11 @@ async function openNavigator(current = verses[8]) {
   const { store, list } = await storeWith(verses);
   if (current) store.updateCurrentVerse(current);
   const scroll = vi.spyOn(IndexedScrollController.prototype, 'scrollToIndex');
-  renderPushing(
+  await openPushed(
     store,
     <BooksPage currentChapter={current?.chapter ?? 0} currentBookName={current?.book ?? ''} />,
     'slideFromLeft',
   );
-  await userEvent.click(screen.getByRole('button', { name: 'open' }));
-  await settle();
   return { store, list, scroll };
 }
 

@@ -1,13 +1,12 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DevotionRecord, HymnRecord } from '../models/records.ts';
 import { MainProvider } from '../providers/main_provider.ts';
-import { pushedScreens, renderScreen, unwindHistory } from '../widgets/reader_test_harness.tsx';
+import { pushedScreens, renderScreen, withCleanHistory } from '../test_harness.tsx';
 import { HomePage, START_LABEL } from './home_page.tsx';
 
-beforeEach(() => window.history.replaceState(null, ''));
-afterEach(unwindHistory);
+withCleanHistory();
 
 const hymn = (fields: HymnRecord = {}): HymnRecord => ({
   hymnNumber: '60',

@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { Verse } from '../models/verse.ts';
 import { Preferences, type PreferenceBackend } from '../platform/preferences.ts';
 import { MainProvider } from '../providers/main_provider.ts';
 import { verse } from '../test_fixtures.ts';
-import { pushedScreens, renderScreen, unwindHistory } from '../widgets/reader_test_harness.tsx';
+import { pushedScreens, renderScreen, unwindHistory, withCleanHistory } from '../test_harness.tsx';
 import { ATTRIBUTION, formattedSelectedVerses, IlanaIsinPage } from './ilana_isin.tsx';
 
 const opened = vi.hoisted(() => ({
@@ -30,14 +30,11 @@ const memoryBackend = (): PreferenceBackend => ({
   write: () => Promise.resolve(),
 });
 
+withCleanHistory();
 beforeEach(() => {
-  window.history.replaceState(null, '');
   Preferences.reset(memoryBackend());
   opened.books.length = 0;
   opened.search.length = 0;
-});
-afterEach(async () => {
-  await unwindHistory();
 });
 
 describe('formattedSelectedVerses', () => {
@@ -118,6 +115,13 @@ describe('IlanaIsinPage', () => {
   it('copies without waiting for the clipboard and clears the selection, even when the clipboard fails', async () => {
     const store = filledStore();
     const user = userEvent.setup();
+    // Both are replaced below; the next test gets them back.
+    const { clipboard } = navigator;
+    onTestFinished(() => {
+      Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
+      // The stand-in below is an own member of the document: removing it leaves what it had.
+      Reflect.deleteProperty(document, 'execCommand');
+    });
     // After the set-up, which puts a clipboard of its own in place.
     const useClipboard = (writeText: () => Promise<void>) =>
       Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });

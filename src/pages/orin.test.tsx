@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushedScreens, renderScreen, unwindHistory } from '../widgets/reader_test_harness.tsx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pushedScreens, renderScreen, withCleanHistory, withFakeLayout } from '../test_harness.tsx';
 import { NO_RESULTS, OrinPage } from './orin.tsx';
 
 const reads: { path: string; resolve: (text: string) => void; reject: (e: Error) => void }[] = [];
@@ -28,29 +28,12 @@ const finish = async (i: number, text: string) => {
   });
 };
 
-// jsdom lays nothing out: give the list's scroll box a phone's size so that cards are built.
-const sizes = ['clientWidth', 'clientHeight'] as const;
-const saved = sizes.map((key) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, key));
-beforeAll(() => {
-  for (const key of sizes) {
-    Object.defineProperty(HTMLElement.prototype, key, {
-      configurable: true,
-      get: () => (key === 'clientWidth' ? 400 : 800),
-    });
-  }
-});
-afterAll(() => {
-  sizes.forEach((key, i) => {
-    const descriptor = saved[i];
-    if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
-  });
-});
-
+// The list's scroll box gets a phone's height, so that cards are built.
+withFakeLayout(800, 50);
+withCleanHistory();
 beforeEach(() => {
   reads.length = 0;
-  window.history.replaceState(null, '');
 });
-afterEach(unwindHistory);
 
 describe('OrinPage', () => {
   it('shows the empty message until the hymn file is read, then every hymn in file order', async () => {

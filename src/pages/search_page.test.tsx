@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { verse } from '../test_fixtures.ts';
 import { theme } from '../theme.ts';
 import {
-  withPushedScreenSetting,
+  openPushed,
   openScreens,
-  renderPushing,
   settle,
   storeWith,
-} from './reader_screen_harness.tsx';
+  withPushedScreenSetting,
+} from '../test_harness.tsx';
 import { SearchPage } from './search_page.tsx';
 
 const verses = [
@@ -24,9 +24,7 @@ withPushedScreenSetting();
 
 async function openSearch(list = verses) {
   const { store, list: reader } = await storeWith(list);
-  renderPushing(store, <SearchPage verses={store.verses} />, 'slideFromRight');
-  await userEvent.click(screen.getByRole('button', { name: 'open' }));
-  await settle();
+  await openPushed(store, <SearchPage verses={store.verses} />, 'slideFromRight');
   const field = screen.getByRole('textbox', { name: 'Search' });
   return { store, reader, field };
 }

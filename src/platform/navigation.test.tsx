@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { openScreens, settle, withCleanHistory } from '../test_harness.tsx';
 import { NavigationHost, TRANSITIONS, useNavigator, type Transition } from './navigation.tsx';
 
 function Opener({ kind, transition = 'fade' }: { kind: string; transition?: Transition }) {
@@ -23,20 +24,7 @@ function Screen({ name }: { name: string }) {
   );
 }
 
-const openScreens = () => document.querySelectorAll('[data-screen]').length;
-const waitForHistory = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
-
-beforeEach(() => {
-  window.history.replaceState(null, '');
-});
-
-afterEach(async () => {
-  // Leave the history as the test found it.
-  while (window.history.state !== null) {
-    window.history.back();
-    await waitForHistory();
-  }
-});
+withCleanHistory();
 
 describe('NavigationHost', () => {
   it.each([
@@ -55,7 +43,7 @@ describe('NavigationHost', () => {
     ['fade', 200, 'linear', 'linear'],
     ['rise', 200, 'linear', 'linear'],
   ] as const)(
-    '%s takes %i ms on %s and closes on its reverse',
+    '%s opens in %i ms on %s and closes on %s',
     async (transition, duration, enter, exit) => {
       expect(TRANSITIONS[transition]).toEqual({ duration, enter, exit });
       render(
@@ -95,7 +83,7 @@ describe('NavigationHost', () => {
     expect(window.history.state).toEqual({ navDepth: 2 });
 
     window.history.back();
-    await waitForHistory();
+    await settle();
     expect(screen.queryByText('screen other')).toBeNull();
     expect(screen.getByText('screen a')).toBeInTheDocument();
 
@@ -104,7 +92,7 @@ describe('NavigationHost', () => {
       close.click();
       close.click();
     });
-    await waitForHistory();
+    await settle();
     expect(screen.queryByText('screen a')).toBeNull();
     expect(window.history.state).toBeNull();
   });

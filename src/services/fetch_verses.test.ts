@@ -72,7 +72,6 @@ describe('FetchVerses', () => {
     expect(order).toEqual([VERSE_FILE, HYMN_FILE, DEVOTION_FILE]);
     expect(store.verses.map((v) => v.verse)).toEqual([3, 4]);
     expect(store.dailyHymns).toEqual([hymns[0]]);
-    expect(store.dailyHymns[0]).toBe(store.dailyHymns[0]);
     expect(store.dailyDevotions).toEqual([devotions[0]]);
     expect(listener).toHaveBeenCalledTimes(4);
   });

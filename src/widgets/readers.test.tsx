@@ -1,19 +1,12 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useNavigator } from '../platform/navigation.tsx';
+import { describe, expect, it } from 'vitest';
 import { PRAYER_KIND, WARNING_KIND } from '../utils/devotion_title.ts';
 import { DailyPrayerMotivation } from './daily_prayer.tsx';
 import { HymnsWidget } from './hymns_widget.tsx';
-import { pushedScreens, renderScreen, settle, unwindHistory } from './reader_test_harness.tsx';
+import { Opener, pushedScreens, renderScreen, settle, withCleanHistory } from '../test_harness.tsx';
 
-beforeEach(() => window.history.replaceState(null, ''));
-afterEach(unwindHistory);
-
-function Opener({ screen: shown }: { screen: React.ReactNode }) {
-  const navigator = useNavigator();
-  return <button onClick={() => navigator.push('reader', shown, 'rise')}>open</button>;
-}
+withCleanHistory();
 
 describe('HymnsWidget', () => {
   it('numbers the stanzas by their first occurrence and keeps their line breaks', () => {
@@ -55,7 +48,11 @@ describe('HymnsWidget', () => {
 
   it('pops itself when Close is tapped', async () => {
     renderScreen(
-      <Opener screen={<HymnsWidget hymnNumber="1" hymnTitle="T" hymnVerse={['a']} />} />,
+      <Opener
+        kind="reader"
+        screen={<HymnsWidget hymnNumber="1" hymnTitle="T" hymnVerse={['a']} />}
+        transition="rise"
+      />,
     );
     await userEvent.click(screen.getByRole('button', { name: 'open' }));
     expect(pushedScreens()).toEqual(['reader']);

@@ -4,10 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { MainProvider } from '../providers/main_provider.ts';
 import { verse } from '../test_fixtures.ts';
 import { colorScheme } from '../theme.ts';
-import { renderScreen } from './reader_test_harness.tsx';
+import { renderScreen } from '../test_harness.tsx';
 import { HEADING_MAX_LINES, VerseWidget } from './verse_widget.tsx';
 
-const hex = (colour: string) => colour.toLowerCase();
 function rgb(colour: string): string {
   const n = Number.parseInt(colour.slice(1), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
@@ -59,10 +58,10 @@ describe('VerseWidget', () => {
     const [number, text] = row.querySelectorAll<HTMLElement>('p > span');
     expect(text?.style.textDecorationStyle).toBe('dotted');
     expect(text?.style.textDecorationLine).toBe('underline');
-    expect(text?.style.color).toBe(rgb(hex(colorScheme.primary)));
+    expect(text?.style.color).toBe(rgb(colorScheme.primary));
     expect(number?.style.textDecorationLine).toBe('');
     expect(number?.style.fontWeight).toBe('700');
-    expect(number?.style.color).toBe(rgb(hex(colorScheme.primary)));
+    expect(number?.style.color).toBe(rgb(colorScheme.primary));
 
     await user.click(row);
     expect(store.selectedVerses).toEqual([twin]);
