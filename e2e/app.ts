@@ -1,5 +1,6 @@
 import { inject } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { SPLASH_WAIT_MS, STARTUP_DELAY_MS } from '../src/startup.ts';
 import { launchBrowser, phoneContext } from './browser.ts';
 
 export interface OpenOptions {
@@ -9,7 +10,16 @@ export interface OpenOptions {
   readonly skipWait?: boolean;
   /** Values for the app's localStorage before it starts. */
   readonly storage?: Record<string, string>;
+  /**
+   * Content files served in place of the app's own, by name (such as "tesvala.json"). The
+   * offline worker would answer them from its own copies, so it is kept out.
+   */
+  readonly replace?: Record<string, unknown>;
   readonly context?: BrowserContextOptions;
+  /** Where the app is served; the build of this test run by default. */
+  readonly url?: string;
+  /** Runs before the app is loaded. */
+  readonly prepare?: (page: Page) => Promise<void>;
 }
 
 let shared: Promise<Browser> | undefined;
@@ -34,12 +44,22 @@ export interface OpenedApp {
 
 /** Opens the app at phone size in a fresh context. */
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
-  const context = await phoneContext(await browser(), options.context);
+  const replaced = Object.entries(options.replace ?? {});
+  const context = await phoneContext(await browser(), {
+    ...(replaced.length > 0 ? { serviceWorkers: 'block' } : {}),
+    ...options.context,
+  });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
+  for (const [name, content] of replaced) {
+    const body = typeof content === 'string' ? content : JSON.stringify(content);
+    await page.route(`**/assets/${name}`, (route) =>
+      route.fulfill({ body, contentType: 'application/json; charset=utf-8' }),
+    );
+  }
   if (options.storage) {
     await context.addInitScript((values: Record<string, string>) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -50,7 +70,8 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   if (options.date || options.skipWait) {
     await page.clock.install({ time: options.date ?? new Date() });
   }
-  await page.goto(inject('baseUrl'));
+  await options.prepare?.(page);
+  await page.goto(options.url ?? appUrl());
   if (options.skipWait) await passSplash(page);
   return { context, page, console: consoleLines, errors };
 }
@@ -58,11 +79,43 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
 /** Runs the clock over the start-up waits and waits for the tab shell. */
 export async function passSplash(page: Page): Promise<void> {
   await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(200);
-  await page.clock.runFor(5000);
+  await page.clock.runFor(STARTUP_DELAY_MS * 2);
+  await page.clock.runFor(SPLASH_WAIT_MS);
   await page.getByRole('navigation').waitFor();
 }
 
 export function appUrl(): string {
   return inject('baseUrl');
+}
+
+/** Taps a tab of the bottom bar. */
+export async function tab(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+/** Switches to the reader's tab and waits for its first rows. */
+export async function showReader(page: Page): Promise<void> {
+  await tab(page, 'Ilana Isin');
+  await page.locator('[data-list-view] [data-index]').first().waitFor();
+}
+
+/** Opens the app past its title page, on the reader's tab. */
+export async function openReader(options: OpenOptions = {}): Promise<OpenedApp> {
+  const opened = await openApp({ skipWait: true, ...options });
+  await showReader(opened.page);
+  return opened;
+}
+
+/** How many screens are pushed above the tabs. */
+export const screens = (page: Page) => page.locator('[data-screen]').count();
+
+/** Waits until no screen is pushed above the tabs. */
+export async function noScreen(page: Page): Promise<void> {
+  await page.locator('[data-screen]').waitFor({ state: 'detached' });
+}
+
+/** A colour written #rrggbb, as the browser reports a computed colour. */
+export function rgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }

@@ -1,23 +1,69 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { VerseEntry } from '../scripts/generate_content.ts';
+import type { Page } from 'playwright-core';
+import type { DevotionEntry, HymnEntry, VerseEntry } from '../scripts/generate_content.ts';
 
-export type { VerseEntry };
+export type { DevotionEntry, HymnEntry, VerseEntry };
 
-/** The verse file the app is built with. */
-export const sampleVerses = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../assets/tesvala.json'), 'utf8'),
-) as VerseEntry[];
+const readAsset = (name: string): unknown =>
+  JSON.parse(readFileSync(resolve(import.meta.dirname, '../assets', name), 'utf8'));
+
+/** The content files the app is built with. */
+export const sampleVerses = readAsset('tesvala.json') as VerseEntry[];
+export const sampleHymns = readAsset('orin.json') as HymnEntry[];
+export const sampleDevotions = readAsset('prayer_motivation.json') as DevotionEntry[];
+
+/** Where the app keeps the reading position in the page's localStorage. */
+export const INDEX_KEY = 'tesvala.index';
+
+/** The saved reading position, as stored. */
+export function savedIndex(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), INDEX_KEY);
+}
 
 /**
- * The index of the reader's row under the top edge of its list. Runs in the page (pass it to
- * page.evaluate), so it refers to nothing outside itself.
+ * The index of the reader's row under the top edge of its list, in the view the reader sees
+ * (not the one a far move is fading out). Runs in the page (pass it to page.evaluate), so it
+ * refers to nothing outside itself.
  */
 export function topRowInPage(): number {
-  const list = document.querySelector('[data-list-view]')?.parentElement?.parentElement;
-  const box = list?.getBoundingClientRect();
+  const views = [...document.querySelectorAll<HTMLElement>('[data-list-view]')];
+  const shown = views.find((v) => v.parentElement?.getAttribute('aria-hidden') !== 'true');
+  const box = shown?.getBoundingClientRect();
   if (!box) return -1;
   const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 1);
-  const row = hit?.closest<HTMLElement>('[data-index]');
+  const row = hit?.closest<HTMLElement>('[data-list-view] [data-index]');
   return row ? Number(row.dataset.index) : -1;
+}
+
+export function topRow(page: Page): Promise<number> {
+  return page.evaluate(topRowInPage);
+}
+
+/**
+ * The app's store, found in the React tree below #root (the registry's holder). Runs in the
+ * page, so it refers to nothing outside itself.
+ */
+export function storeInPage(): unknown {
+  interface Fiber {
+    child: Fiber | null;
+    sibling: Fiber | null;
+    memoizedProps?: { holder?: { get(): unknown } } | null;
+  }
+  const root = document.getElementById('root') as unknown as Record<string, Fiber>;
+  const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+  const stack: Fiber[] = key && root[key] ? [root[key]] : [];
+  while (stack.length) {
+    const fiber = stack.pop()!;
+    const holder = fiber.memoizedProps?.holder;
+    if (holder && typeof holder.get === 'function') return holder.get();
+    if (fiber.sibling) stack.push(fiber.sibling);
+    if (fiber.child) stack.push(fiber.child);
+  }
+  throw new Error('no store in the page');
+}
+
+/** Calls the store's scrollToIndex, as the navigator and the search screen do. */
+export async function scrollToIndex(page: Page, index: number): Promise<void> {
+  await page.evaluate(`(${storeInPage.toString()})().scrollToIndex(${index})`);
 }

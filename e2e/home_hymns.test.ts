@@ -1,30 +1,18 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, passSplash } from './app.ts';
+import { closeBrowser, noScreen, openApp, tab } from './app.ts';
+import { sampleDevotions, sampleHymns, type DevotionEntry, type HymnEntry } from './content.ts';
 
 afterAll(closeBrowser);
 
-interface Hymn {
-  hymnNumber: string;
-  hymnTitle: string;
-  hymnType: string;
-  hymnVerse: string[];
-}
-interface Devotion {
-  prayer: string;
-  motivation: string;
-  titleText: string;
-  type: string;
-}
+type Hymn = HymnEntry;
+type Devotion = DevotionEntry;
 
-const root = resolve(import.meta.dirname, '..');
-const hymns = JSON.parse(readFileSync(resolve(root, 'assets/orin.json'), 'utf8')) as Hymn[];
-const devotions = JSON.parse(
-  readFileSync(resolve(root, 'assets/prayer_motivation.json'), 'utf8'),
-) as Devotion[];
-const shots = resolve(root, '.tmp', 'screens');
+const hymns = sampleHymns;
+const devotions = sampleDevotions;
+const shots = resolve(import.meta.dirname, '..', '.tmp', 'screens');
 mkdirSync(shots, { recursive: true });
 
 const hymnAt = (i: number): Hymn => {
@@ -41,7 +29,7 @@ async function bannerLines(page: Page): Promise<string[]> {
     .evaluateAll((nodes) => nodes.map((n) => n.textContent).filter((t) => t !== ''));
 }
 
-/** The inline transition of the pushed screen's layer just after the push. */
+/** The pushed screen's layer, as soon as it is in the page. */
 async function pushedLayer(page: Page, kind: string) {
   const layer = page.locator(`[data-screen="${kind}"]`);
   await layer.waitFor({ state: 'attached' });
@@ -159,7 +147,7 @@ describe('Home', () => {
     expect(scrolled).toBeGreaterThan(0);
     expect(await background.boundingBox()).toEqual(before);
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.locator('[data-screen]').waitFor({ state: 'detached' });
+    await noScreen(page);
     expect(await bannerLines(page)).toHaveLength(5);
     await context.close();
   });
@@ -188,7 +176,7 @@ describe('Home', () => {
       });
       await page.screenshot({ path: resolve(shots, `devotion_reader_${name}.png`) });
       await page.goBack();
-      await page.locator('[data-screen]').waitFor({ state: 'detached' });
+      await noScreen(page);
       await expect(sheet.isVisible()).resolves.toBe(true);
       await context.close();
     },
@@ -202,16 +190,11 @@ describe('Home', () => {
       hymnType: 'Orin Ìyìn',
       hymnVerse: [Array.from({ length: 7 }, () => longLine).join('\n'), 'short', 'third'],
     };
-    // The clock is held at the title page until the hymn file is replaced.
-    // Requests the offline worker answers never reach page.route, so it is kept out here.
     const { page, context } = await openApp({
       date: new Date(2025, 2, 1, 12),
-      context: { serviceWorkers: 'block' },
+      skipWait: true,
+      replace: { 'orin.json': hymns.map((h, i) => (i === 59 ? long : h)) },
     });
-    await page.route('**/assets/orin.json', (route) =>
-      route.fulfill({ json: hymns.map((h, i) => (i === 59 ? long : h)) }),
-    );
-    await passSplash(page);
     const box = await page.getByTestId('hymn-text-box').boundingBox();
     const lines = page.getByTestId('hymn-text-box').locator(':scope > *');
     const facts = await lines.evaluateAll((nodes) =>
@@ -252,7 +235,7 @@ describe('Home', () => {
   it('shows the same hymn after another tab and back', async () => {
     const { page, context } = await openApp({ date: new Date(2025, 2, 1, 12), skipWait: true });
     const before = await bannerLines(page);
-    await page.getByRole('button', { name: 'Orin', exact: true }).click();
+    await tab(page, 'Orin');
     await page.getByRole('button', { name: 'Oju-iwe Ile' }).click();
     expect(await bannerLines(page)).toEqual(before);
     await context.close();
@@ -265,7 +248,7 @@ describe('hymn list', () => {
 
   it('lists every hymn, filters by 1 then 12 in file order, and lists all again when emptied', async () => {
     const { page, context, errors } = await openApp({ skipWait: true });
-    await page.getByRole('button', { name: 'Orin', exact: true }).click();
+    await tab(page, 'Orin');
     await waitForCount(page, hymns.length);
     const all = await shownNumbers(page);
     expect(all.numbers).toEqual(hymns.slice(0, all.numbers.length).map((h) => h.hymnNumber));
@@ -307,7 +290,7 @@ describe('hymn list', () => {
 
   it('empties the field on a tab switch, and keeps it under a closed reader', async () => {
     const { page, context } = await openApp({ skipWait: true });
-    await page.getByRole('button', { name: 'Orin', exact: true }).click();
+    await tab(page, 'Orin');
     const field = page.getByLabel('Nomba Orin');
     await waitForCount(page, hymns.length);
     await field.pressSequentially('12');
@@ -323,12 +306,12 @@ describe('hymn list', () => {
       `${hymn.hymnNumber}: ${hymn.hymnTitle}`,
     );
     await page.goBack();
-    await page.locator('[data-screen]').waitFor({ state: 'detached' });
+    await noScreen(page);
     await expect(field.inputValue()).resolves.toBe('12');
     expect((await shownNumbers(page)).size).toBe(String(twelves.length));
 
     await page.getByRole('button', { name: 'Nipa Iwe' }).click();
-    await page.getByRole('button', { name: 'Orin', exact: true }).click();
+    await tab(page, 'Orin');
     await expect(page.getByLabel('Nomba Orin').inputValue()).resolves.toBe('');
     await waitForCount(page, hymns.length);
     await context.close();
@@ -346,14 +329,14 @@ describe('hymn list', () => {
       await held;
       await route.continue().catch(() => undefined);
     });
-    await page.getByRole('button', { name: 'Orin', exact: true }).click();
+    await tab(page, 'Orin');
     await expect(page.getByRole('status').textContent()).resolves.toBe('No results found !!! ');
     await page.getByRole('button', { name: 'Nipa Iwe' }).click();
     release();
     await page.waitForTimeout(300);
     await expect(page.getByRole('listitem').count()).resolves.toBe(0);
     await page.unroute('**/assets/orin.json');
-    await page.getByRole('button', { name: 'Orin', exact: true }).click();
+    await tab(page, 'Orin');
     await waitForCount(page, hymns.length);
     await context.close();
   });

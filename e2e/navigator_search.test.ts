@@ -1,56 +1,28 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { makeLargeVerseText } from '../scripts/generate_content.ts';
-import { closeBrowser, openApp, passSplash } from './app.ts';
-import { sampleVerses, type VerseEntry } from './content.ts';
+import { colorScheme } from '../src/theme.ts';
+import { closeBrowser, openReader as openReaderTab, rgb, screens } from './app.ts';
+import { sampleVerses, savedIndex, topRow, type VerseEntry } from './content.ts';
 
 afterAll(closeBrowser);
 
 const verses = sampleVerses;
 const bookNames = [...new Set(verses.map((v) => v.book))];
-const INDEX_KEY = 'tesvala.index';
 const SHOTS = process.env.SHOTS;
 
-// The scheme's primary and primary-container colours (the green seed's light scheme, #3b6939 and
-// #bcf0b4); the colour library does not load in the browser tests' Node environment.
-const PRIMARY = 'rgb(59, 105, 57)';
-const PRIMARY_CONTAINER = 'rgb(188, 240, 180)';
+// The scheme's primary and primary-container colours, as the browser reports them.
+const PRIMARY = rgb(colorScheme.primary);
+const PRIMARY_CONTAINER = rgb(colorScheme.primaryContainer);
 
 /** The app on the reader's tab, with its title showing, optionally over another verse text. */
 async function openReader(content?: VerseEntry[]) {
-  if (!content) {
-    const opened = await openApp({ skipWait: true });
-    await opened.page.getByRole('button', { name: 'Ilana Isin' }).click();
-    await opened.page.locator('header').getByRole('button', { name: bookNames[0] }).waitFor();
-    return opened;
-  }
-  // The service worker would answer from its own copy of the content: keep it out.
-  const opened = await openApp({ date: new Date(), context: { serviceWorkers: 'block' } });
-  const body = JSON.stringify(content);
-  await opened.page.route('**/tesvala.json', (route) =>
-    route.fulfill({ body, contentType: 'application/json' }),
-  );
-  await passSplash(opened.page);
-  await opened.page.getByRole('button', { name: 'Ilana Isin' }).click();
-  await opened.page.locator('header').getByRole('button', { name: content[0]?.book }).waitFor();
+  const opened = await openReaderTab(content ? { replace: { 'tesvala.json': content } } : {});
+  const first = content?.[0]?.book ?? bookNames[0];
+  await opened.page.locator('header').getByRole('button', { name: first }).waitFor();
   return opened;
 }
 
-/** The index of the reader's row under the top edge of its list. */
-function topRow(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const views = [...document.querySelectorAll<HTMLElement>('[data-list-view]')];
-    const shown = views.find((v) => v.parentElement?.getAttribute('aria-hidden') !== 'true');
-    const box = shown?.getBoundingClientRect();
-    if (!box) return -1;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 1);
-    const row = hit?.closest<HTMLElement>('[data-list-view] [data-index]');
-    return row ? Number(row.dataset.index) : -1;
-  });
-}
-
-const screens = (page: Page) => page.locator('[data-screen]').count();
-const saved = (page: Page) => page.evaluate((key) => localStorage.getItem(key), INDEX_KEY);
 const readerTitle = (page: Page, book: string) =>
   page.locator('header').first().getByRole('button', { name: book });
 
@@ -183,7 +155,7 @@ describe('the book navigator', () => {
     // the navigator marks the chapter the move ends on once that has been published (the save
     // shows it) and the reader has been drawn from it.
     const chapterTwo = content.findIndex((v) => v.book === middle && v.chapter === '2');
-    await expect.poll(() => saved(page)).toBe(String(chapterTwo));
+    await expect.poll(() => savedIndex(page)).toBe(String(chapterTwo));
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
@@ -235,7 +207,7 @@ describe('the book navigator', () => {
     await expect.poll(() => screens(page)).toBe(0);
     expect(await topRow(page)).toBe(before);
     await readerTitle(page, bookNames[0]!).waitFor();
-    expect(await saved(page)).toBe(String(before));
+    expect(await savedIndex(page)).toBe(String(before));
     await context.close();
   });
 });
@@ -330,7 +302,7 @@ describe('the verse search', () => {
     await expect.poll(() => screens(page)).toBe(0);
     await page.waitForTimeout(900);
     expect(await topRow(page)).toBe(before);
-    expect(await saved(page)).toBe(String(before));
+    expect(await savedIndex(page)).toBe(String(before));
     await context.close();
   });
 });

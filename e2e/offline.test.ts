@@ -1,11 +1,19 @@
-import { appendFileSync, rmSync } from 'node:fs';
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildForBench } from '../bench/page_build.ts';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { serveBuild, type BuildServer } from '../scripts/serve_build.ts';
-import { appUrl, browser, closeBrowser, openApp, passSplash } from './app.ts';
-import { phoneContext } from './browser.ts';
+import {
+  appUrl,
+  closeBrowser,
+  noScreen,
+  openApp,
+  openReader,
+  passSplash,
+  showReader,
+  tab,
+} from './app.ts';
+import { INDEX_KEY, sampleVerses, savedIndex, topRow } from './content.ts';
 
 afterAll(closeBrowser);
 
@@ -111,8 +119,7 @@ describe('installable offline app', () => {
     await hymn.waitFor({ state: 'detached' });
 
     // The reader, moved on a good way, as a reader's finger would.
-    await page.getByRole('button', { name: 'Ilana Isin' }).click();
-    await page.locator('[data-index]').first().waitFor();
+    await showReader(page);
     for (let i = 0; i < 20; i++) {
       await page.evaluate(() => {
         const view = document.querySelector<HTMLElement>('[data-list-view]');
@@ -120,29 +127,17 @@ describe('installable offline app', () => {
       });
       await page.waitForTimeout(40);
     }
-    await page.waitForFunction(() => Number(localStorage.getItem('tesvala.index')) > 10);
+    await page.waitForFunction((key) => Number(localStorage.getItem(key)) > 10, INDEX_KEY);
     await page.waitForTimeout(300);
-    const index = Number(await page.evaluate(() => localStorage.getItem('tesvala.index')));
+    const index = Number(await savedIndex(page));
 
     await page.reload();
     await passSplash(page);
-    await page.getByRole('button', { name: 'Ilana Isin' }).click();
+    await tab(page, 'Ilana Isin');
     await page.locator(`[data-index="${index}"]`).waitFor();
-    const verse = await page.evaluate(async (at) => {
-      const verses = (await (await fetch('assets/tesvala.json')).json()) as { text: string }[];
-      return verses[at]?.text.trim().split('\n')[0] ?? '';
-    }, index);
+    const verse = sampleVerses[index]?.text.trim().split('\n')[0] ?? '';
     await expect(page.locator(`[data-index="${index}"]`).innerText()).resolves.toContain(verse);
-    const top = await page.evaluate(() => {
-      const view = document.querySelector<HTMLElement>('[data-list-view]');
-      const box = view?.getBoundingClientRect();
-      if (!box) return -1;
-      const row = document
-        .elementFromPoint(box.left + box.width / 2, box.top + 1)
-        ?.closest<HTMLElement>('[data-index]');
-      return row ? Number(row.dataset.index) : -1;
-    });
-    expect(top).toBe(index);
+    expect(await topRow(page)).toBe(index);
 
     // Every picture comes from the worker's cache too.
     await page.getByRole('button', { name: 'Nipa Iwe' }).click();
@@ -196,11 +191,13 @@ async function pretendHidden(page: Page, hidden: boolean): Promise<void> {
 }
 
 describe('a new version', () => {
-  // A build of its own, served on its own port, so that it can be changed under the page.
+  // A copy of the build of its own, served on its own port, so that it can be changed under
+  // the page.
   let outDir = '';
   let server: BuildServer | undefined;
   beforeAll(async () => {
-    outDir = await buildForBench('update-e2e');
+    outDir = mkdtempSync(join(inject('distDir'), '..', 'update-e2e-'));
+    cpSync(inject('distDir'), outDir, { recursive: true });
     server = await serveBuild(outDir);
   });
   afterAll(async () => {
@@ -209,22 +206,15 @@ describe('a new version', () => {
   });
 
   it('is taken up only while the page is hidden with no screen pushed, at the same reading place', async () => {
-    const context = await phoneContext(await browser());
-    const page = await context.newPage();
-    await page.clock.install();
-    await page.goto(server?.url ?? '');
-    await passSplash(page);
+    const { page, context } = await openReader({ url: server?.url });
     await waitForWorker(page);
-
-    await page.getByRole('button', { name: 'Ilana Isin' }).click();
-    await page.locator('[data-index]').first().waitFor();
     await page.evaluate(() => {
       const view = document.querySelector<HTMLElement>('[data-list-view]');
       if (view) view.scrollTop += 3000;
     });
-    await page.waitForFunction(() => Number(localStorage.getItem('tesvala.index')) > 5);
+    await page.waitForFunction((key) => Number(localStorage.getItem(key)) > 5, INDEX_KEY);
     await page.waitForTimeout(300);
-    const index = await page.evaluate(() => localStorage.getItem('tesvala.index'));
+    const index = await savedIndex(page);
 
     // The next version: a worker that differs by a byte.
     appendFileSync(join(outDir, 'sw.js'), '\n// the next version\n');
@@ -248,7 +238,7 @@ describe('a new version', () => {
     // Shown, the navigator closed, hidden again: the new version takes over and reloads.
     await pretendHidden(page, false);
     await page.goBack();
-    await page.locator('[data-screen]').waitFor({ state: 'detached' });
+    await noScreen(page);
     const reloaded = page.waitForEvent('load');
     await pretendHidden(page, true);
     await reloaded;
@@ -263,8 +253,8 @@ describe('a new version', () => {
     expect(worker).toEqual({ waiting: null, controlled: true });
 
     await passSplash(page);
-    expect(await page.evaluate(() => localStorage.getItem('tesvala.index'))).toBe(index);
-    await page.getByRole('button', { name: 'Ilana Isin' }).click();
+    expect(await savedIndex(page)).toBe(index);
+    await tab(page, 'Ilana Isin');
     await page.locator(`[data-index="${index}"]`).waitFor();
     await context.close();
   });

@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './app.ts';
+import { closeBrowser, noScreen, openApp, tab } from './app.ts';
+import { sampleDevotions } from './content.ts';
 
 afterAll(closeBrowser);
 
@@ -17,12 +16,10 @@ interface ScreenStep {
   readonly open: (page: Page) => Promise<void>;
 }
 
-const tab = (name: string) => async (page: Page) => {
-  await page.getByRole('button', { name, exact: true }).click();
-};
+const openTab = (name: string) => (page: Page) => tab(page, name);
 const back = async (page: Page) => {
   await page.goBack();
-  await page.waitForFunction(() => !document.querySelector('[data-screen]'));
+  await noScreen(page);
 };
 
 const SCREENS: readonly ScreenStep[] = [
@@ -34,7 +31,7 @@ const SCREENS: readonly ScreenStep[] = [
       await page.getByRole('dialog').waitFor();
     },
   },
-  { name: 'reader', open: async (page) => (await back(page), tab('Ilana Isin')(page)) },
+  { name: 'reader', open: async (page) => (await back(page), openTab('Ilana Isin')(page)) },
   {
     name: 'book navigator',
     open: async (page) => {
@@ -52,7 +49,7 @@ const SCREENS: readonly ScreenStep[] = [
       await page.getByRole('button', { name: 'Clear' }).waitFor();
     },
   },
-  { name: 'hymn list', open: async (page) => (await back(page), tab('Orin')(page)) },
+  { name: 'hymn list', open: async (page) => (await back(page), openTab('Orin')(page)) },
   {
     name: 'hymn reader',
     open: async (page) => {
@@ -60,7 +57,7 @@ const SCREENS: readonly ScreenStep[] = [
       await page.getByRole('dialog').waitFor();
     },
   },
-  { name: 'About', open: async (page) => (await back(page), tab('Nipa Iwe')(page)) },
+  { name: 'About', open: async (page) => (await back(page), openTab('Nipa Iwe')(page)) },
 ];
 
 /** Walks every screen in turn, letting the pushed ones finish sliding in before the check. */
@@ -177,21 +174,18 @@ describe('phone fit', () => {
   });
 
   it('keeps the bars and the readers clear of the notch and the gesture bar', async () => {
-    // Every devotion made long enough to scroll; the worker would answer from its own copy.
-    const { page, context } = await openApp({
-      context: { viewport: SMALL_PHONE, screen: SMALL_PHONE, serviceWorkers: 'block' },
+    // Every devotion made long enough to scroll.
+    const long = sampleDevotions.map((entry) => ({
+      ...entry,
+      prayer: `${entry.prayer}\n`.repeat(30),
+    }));
+    const { page } = await openApp({
+      context: { viewport: SMALL_PHONE, screen: SMALL_PHONE },
+      replace: { 'prayer_motivation.json': long },
+      prepare: async (page) => setInsets(await page.context().newCDPSession(page)),
+      skipWait: true,
     });
-    const devotions = JSON.parse(
-      readFileSync(resolve(import.meta.dirname, '..', 'assets', 'prayer_motivation.json'), 'utf8'),
-    ) as { prayer: string }[];
-    const long = devotions.map((entry) => ({ ...entry, prayer: `${entry.prayer}\n`.repeat(30) }));
-    await page.route('**/assets/prayer_motivation.json', (route) => route.fulfill({ json: long }));
-    await setInsets(await context.newCDPSession(page));
-    await page.clock.install();
-    await page.reload();
-    await page.getByTestId('splash').waitFor();
-    await page.clock.runFor(200);
-    await page.clock.runFor(5000);
+    const context = page.context();
     const height = page.viewportSize()?.height ?? 0;
     const nav = await page.getByRole('navigation').boundingBox();
     const lastTab = await page.getByRole('button', { name: 'Nipa Iwe' }).boundingBox();
@@ -229,7 +223,7 @@ describe('phone fit', () => {
 
   it('does not scroll the screen beneath a pushed one', async () => {
     const { page, context } = await openApp({ skipWait: true });
-    await page.getByRole('button', { name: 'Orin', exact: true }).click();
+    await tab(page, 'Orin');
     const list = page.getByRole('list');
     await list.waitFor();
     const scrollTops = () =>

@@ -1,26 +1,13 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, passSplash, type OpenOptions } from './app.ts';
-import { sampleVerses, topRowInPage } from './content.ts';
+import { closeBrowser, openApp, openReader, passSplash, showReader, tab } from './app.ts';
+import { INDEX_KEY, sampleVerses, savedIndex, scrollToIndex, topRow } from './content.ts';
 
 afterAll(closeBrowser);
 
 const verses = sampleVerses;
 const secondBook = verses.findIndex((v) => v.book !== verses[0]?.book);
-const INDEX_KEY = 'tesvala.index';
-
-async function openReader(options: OpenOptions = {}) {
-  const opened = await openApp({ skipWait: true, ...options });
-  await opened.page.getByRole('button', { name: 'Ilana Isin' }).click();
-  await opened.page.locator('[data-index]').first().waitFor();
-  return opened;
-}
-
-/** The index of the row under the top edge of the list, in the view the reader sees. */
-function topRow(page: Page): Promise<number> {
-  return page.evaluate(topRowInPage);
-}
 
 /** Scrolls the shown view of the list by `by` pixels, in steps, as a reader's finger would. */
 async function scrollList(page: Page, by: number, steps = 10) {
@@ -34,30 +21,6 @@ async function scrollList(page: Page, by: number, steps = 10) {
   }
   await page.waitForTimeout(200);
 }
-
-/** Calls the store's scrollToIndex, as the navigator and the search screen do. */
-function scrollToIndex(page: Page, index: number): Promise<void> {
-  return page.evaluate((target) => {
-    interface Fiber {
-      child: Fiber | null;
-      sibling: Fiber | null;
-      memoizedProps?: { holder?: { get(): { scrollToIndex(i: number): void } } } | null;
-    }
-    const root = document.getElementById('root') as unknown as Record<string, Fiber>;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack: Fiber[] = key && root[key] ? [root[key]] : [];
-    while (stack.length) {
-      const fiber = stack.pop()!;
-      const holder = fiber.memoizedProps?.holder;
-      if (holder) return holder.get().scrollToIndex(target);
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    throw new Error('no store in the page');
-  }, index);
-}
-
-const saved = (page: Page) => page.evaluate((key) => localStorage.getItem(key), INDEX_KEY);
 
 function rowButton(page: Page, index: number) {
   return page.locator(`[data-index="${index}"] [role="button"]`);
@@ -125,8 +88,7 @@ describe('the reader', () => {
     // Frames stop: the list is laid out but cannot publish yet.
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 1000);
-    await page.getByRole('button', { name: 'Ilana Isin' }).click();
-    await page.locator('[data-index]').first().waitFor();
+    await showReader(page);
     const bar = page.locator('header');
     await expect(bar.getByRole('button').allTextContents()).resolves.toEqual(['']);
     await expect(bar.getByRole('button', { name: 'Search' }).isVisible()).resolves.toBe(true);
@@ -149,8 +111,8 @@ describe('the reader', () => {
   it('keeps the selection across a switch of tab', async () => {
     const { page, context } = await openReader();
     await rowButton(page, 5).click();
-    await page.getByRole('button', { name: 'Orin' }).click();
-    await page.getByRole('button', { name: 'Ilana Isin' }).click();
+    await tab(page, 'Orin');
+    await tab(page, 'Ilana Isin');
     await rowButton(page, 5).waitFor();
     await expect.poll(() => rowButton(page, 5).getAttribute('aria-pressed')).toBe('true');
     await expect(page.locator('[aria-pressed="true"]').count()).resolves.toBe(1);
@@ -165,22 +127,20 @@ describe('the reader', () => {
     const top = await topRow(page);
     expect(top).toBeGreaterThan(20);
     // Scrolling back: the saved position is the row at the top, not an older row further down.
-    await expect.poll(() => saved(page)).toBe(String(top));
+    await expect.poll(() => savedIndex(page)).toBe(String(top));
 
-    await page.getByRole('button', { name: 'Orin' }).click();
-    await page.getByRole('button', { name: 'Ilana Isin' }).click();
-    await page.locator('[data-index]').first().waitFor();
+    await tab(page, 'Orin');
+    await showReader(page);
     await expect.poll(() => topRow(page)).toBe(top);
     await page.waitForTimeout(300);
-    expect(await saved(page)).toBe(String(top));
+    expect(await savedIndex(page)).toBe(String(top));
 
     await page.reload();
     await passSplash(page);
-    await page.getByRole('button', { name: 'Ilana Isin' }).click();
-    await page.locator('[data-index]').first().waitFor();
+    await showReader(page);
     await expect.poll(() => topRow(page)).toBe(top);
     await page.waitForTimeout(300);
-    expect(await saved(page)).toBe(String(top));
+    expect(await savedIndex(page)).toBe(String(top));
     await context.close();
   });
 
@@ -212,7 +172,7 @@ describe('the reader', () => {
     await expect.poll(() => page.locator('[data-list-view]').count()).toBe(2);
     await expect.poll(() => page.locator('[data-list-view]').count()).toBe(1);
     await expect.poll(() => topRow(page)).toBe(target);
-    await expect.poll(() => saved(page)).toBe(String(target));
+    await expect.poll(() => savedIndex(page)).toBe(String(target));
     await page
       .locator('header')
       .getByRole('button', { name: verses[target + 12]!.book })
