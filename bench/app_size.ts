@@ -3,7 +3,7 @@
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildForBench } from './page_build.ts';
+import { productionBuild } from '../scripts/page_build.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
 const SCRIPT_GOAL_KB = 250;
@@ -30,10 +30,10 @@ function files(folder: string): string[] {
 }
 
 export const run: Benchmark = async () => {
-  const outDir = await buildForBench('app-size');
+  const outDir = await productionBuild('app-size');
   try {
     const totals = new Map<string, { raw: number; gzip: number; count: number }>();
-    let worker = { raw: 0, gzip: 0 };
+    let workerGzip = 0;
     for (const file of files(outDir)) {
       const bytes = readFileSync(file);
       const kind = KINDS[extname(file)] ?? 'other';
@@ -45,7 +45,7 @@ export const run: Benchmark = async () => {
       totals.set(kind, sum);
       const name = relative(outDir, file);
       if (name === 'sw.js' || /^workbox-[^/]*\.js$/.test(name)) {
-        worker = { raw: worker.raw + bytes.length, gzip: worker.gzip + gzip };
+        workerGzip += gzip;
       }
     }
     const kb = (bytes: number) => bytes / 1000;
@@ -66,7 +66,7 @@ export const run: Benchmark = async () => {
     }
     rows.push({
       name: 'build size: of the scripts, the offline worker (sw.js + workbox), gzip',
-      value: kb(worker.gzip),
+      value: kb(workerGzip),
       unit: 'KB',
     });
     const all = [...totals.values()];

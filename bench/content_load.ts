@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { launchBrowser, phoneContext } from '../e2e/browser.ts';
 import { makeLargeVerseText, toJsonText } from '../scripts/generate_content.ts';
-import { buildAndServe, median } from './page_build.ts';
+import { buildAndServe } from '../scripts/page_build.ts';
+import { median } from './stats.ts';
 import type { LoadTiming } from './content_load_page/main.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
@@ -23,10 +24,9 @@ export const run: Benchmark = async () => {
     { label: 'sample', verses: asset('tesvala.json'), goals: false },
     { label: '31,000 verses', verses: toJsonText(makeLargeVerseText()), goals: true },
   ];
-  const site = await buildAndServe(
-    'content-load',
-    resolve(import.meta.dirname, 'content_load_page'),
-  );
+  const site = await buildAndServe('content-load', {
+    root: resolve(import.meta.dirname, 'content_load_page'),
+  });
   const browser = await launchBrowser();
   const rows: BenchRow[] = [];
   try {

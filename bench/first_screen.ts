@@ -1,24 +1,24 @@
 // The first screen on a first visit, from Lighthouse's mobile run (simulated slow 4G and a 4×
 // slower processor): first contentful paint is when the title page is drawn. The build is
 // served gzipped, as a static host serves it. Median of three runs.
-import { rmSync } from 'node:fs';
-import { auditFirstVisit, type StepScores } from '../scripts/audit.ts';
-import { serveBuild } from '../scripts/serve_build.ts';
-import { buildForBench, median } from './page_build.ts';
+import { auditFirstVisit, GOALS, type StepScores } from '../scripts/audit.ts';
+import { buildAndServe } from '../scripts/page_build.ts';
+import { median } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
 const RUNS = 3;
 const FCP_GOAL_MS = 1000;
 
 export const run: Benchmark = async () => {
-  const outDir = await buildForBench('first-screen');
-  const server = await serveBuild(outDir);
+  const server = await buildAndServe('first-screen');
   try {
     const runs: StepScores[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await auditFirstVisit(server.url));
     const metric = (key: 'fcp' | 'lcp' | 'tbt') =>
       median(runs.map((step) => step.metrics?.[key] ?? Number.NaN));
     const fcp = metric('fcp');
+    const score = median(runs.map((step) => step.scores.performance ?? Number.NaN));
+    const goal = GOALS.performance ?? 0;
     const rows: BenchRow[] = [
       {
         name: 'first visit, throttled mobile: title page drawn (first contentful paint)',
@@ -39,15 +39,14 @@ export const run: Benchmark = async () => {
       },
       {
         name: 'first visit, throttled mobile: Lighthouse performance score',
-        value: median(runs.map((step) => step.scores.performance ?? Number.NaN)),
+        value: score,
         unit: '/100',
-        goal: '≥ 95',
-        ok: median(runs.map((step) => step.scores.performance ?? 0)) >= 95,
+        goal: `≥ ${goal}`,
+        ok: score >= goal,
       },
     ];
     return rows;
   } finally {
     await server.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 };

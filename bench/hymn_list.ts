@@ -3,7 +3,11 @@
 // typed into the number field to the narrowed list on screen.
 import type { Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../e2e/browser.ts';
-import { buildAndServe, median } from './page_build.ts';
+import { sampleHymns } from '../e2e/content.ts';
+import { buildAndServe } from '../scripts/page_build.ts';
+import type { HymnRecord } from '../src/models/records.ts';
+import { filterHymns } from '../src/utils/hymn_filter.ts';
+import { median } from './stats.ts';
 import type { Benchmark } from './types.ts';
 
 const ROUNDS = 15;
@@ -61,11 +65,8 @@ export const run: Benchmark = async () => {
     const page = await context.newPage();
     await page.goto(site.url);
     await page.getByRole('navigation').waitFor({ timeout: 20_000 });
-    const hymns = (await page.evaluate(async () => {
-      const response = await fetch('assets/orin.json');
-      return (await response.json()) as { hymnNumber: string }[];
-    })) as { hymnNumber: string }[];
-    const ones = hymns.filter((h) => h.hymnNumber.includes('1')).length;
+    const hymns: readonly HymnRecord[] = sampleHymns.map((hymn) => ({ ...hymn }));
+    const ones = filterHymns(hymns, '1').length;
 
     const opens: number[] = [];
     const keys: number[] = [];

@@ -2,9 +2,10 @@
 // 31,000-verse text in place of the verse file, on Home and with the reader open. Measured in
 // Chromium after a full garbage collection, so it is what the page keeps, not what it churned.
 import type { Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from '../e2e/browser.ts';
+import { launchBrowser, passSplash, phoneContext } from '../e2e/browser.ts';
+import { sampleVerses } from '../e2e/content.ts';
 import { makeLargeVerseText, toJsonText } from '../scripts/generate_content.ts';
-import { buildAndServe } from './page_build.ts';
+import { buildAndServe } from '../scripts/page_build.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
 const GOAL_MB = 80;
@@ -20,12 +21,12 @@ async function heapMb(page: Page): Promise<number> {
 export const run: Benchmark = async () => {
   const site = await buildAndServe('memory');
   const browser = await launchBrowser();
-  const large = toJsonText(makeLargeVerseText());
+  const large = makeLargeVerseText();
   const rows: BenchRow[] = [];
   try {
-    for (const [label, verseFile] of [
-      ['sample', undefined],
-      ['31,000 verses', large],
+    for (const [label, verseFile, count] of [
+      ['sample', undefined, sampleVerses.length],
+      ['31,000 verses', toJsonText(large), large.length],
     ] as const) {
       // The worker would answer from its cache, around the replaced file.
       const context = await phoneContext(browser, { serviceWorkers: 'block' });
@@ -37,33 +38,29 @@ export const run: Benchmark = async () => {
       const page = await context.newPage();
       await page.clock.install();
       await page.goto(site.url);
-      await page.getByTestId('splash').waitFor();
-      await page.clock.runFor(200);
-      await page.clock.runFor(5000);
-      await page.getByRole('navigation').waitFor({ timeout: 30_000 });
-      const verses = await page.evaluate(async () => {
-        const text = await (await fetch('assets/tesvala.json')).text();
-        return (JSON.parse(text) as unknown[]).length;
-      });
+      await passSplash(page);
+      const verses = count;
       const onHome = await heapMb(page);
       await page.getByRole('button', { name: 'Ilana Isin' }).click();
       await page.locator('main').getByText(/\S/).first().waitFor();
       await page.waitForTimeout(500);
       const inReader = await heapMb(page);
       await context.close();
-      const goal = label === 'sample' ? {} : { goal: `< ${GOAL_MB} MB`, ok: onHome < GOAL_MB };
+      // The goal is for the large text; the sample's figures are for information.
+      const goal = (mb: number) =>
+        label === 'sample' ? {} : { goal: `< ${GOAL_MB} MB`, ok: mb < GOAL_MB };
       rows.push(
         {
           name: `JS heap after start-up, ${label} (${verses} verses), Home`,
           value: onHome,
           unit: 'MB',
-          ...goal,
+          ...goal(onHome),
         },
         {
           name: `JS heap after start-up, ${label} (${verses} verses), reader open`,
           value: inReader,
           unit: 'MB',
-          ...(label === 'sample' ? {} : { goal: `< ${GOAL_MB} MB`, ok: inReader < GOAL_MB }),
+          ...goal(inReader),
         },
       );
     }

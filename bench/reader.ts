@@ -4,12 +4,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../e2e/browser.ts';
 import { makeLargeVerseText } from '../scripts/generate_content.ts';
-import { buildAndServe } from './page_build.ts';
-import { topRowInPage } from '../e2e/content.ts';
+import { buildAndServe } from '../scripts/page_build.ts';
+import { SPLASH_WAIT_MS, STARTUP_DELAY_MS } from '../src/startup.ts';
+import { INDEX_KEY, sampleVerses, storeInPage, topRowInPage } from '../e2e/content.ts';
+import { median } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
-const INDEX_KEY = 'tesvala.index';
-const SPLASH_MS = 5100;
+const SPLASH_MS = STARTUP_DELAY_MS + SPLASH_WAIT_MS;
 
 interface Opened {
   readonly page: Page;
@@ -46,27 +47,8 @@ async function openReader(
 
 /** Shared page-side helpers: the store (found once in the React tree) and the row at the top. */
 async function installHelpers(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    interface Fiber {
-      child: Fiber | null;
-      sibling: Fiber | null;
-      memoizedProps?: { holder?: { get(): unknown } } | null;
-    }
-    const root = document.getElementById('root') as unknown as Record<string, Fiber>;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack: Fiber[] = key && root[key] ? [root[key]] : [];
-    let store: unknown;
-    while (stack.length && !store) {
-      const fiber = stack.pop()!;
-      const holder = fiber.memoizedProps?.holder;
-      if (holder && typeof holder.get === 'function') store = holder.get();
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    const w = window as unknown as Record<string, unknown>;
-    w.benchStore = store;
-  });
-  // Evaluated as text, so the page's own policy on scripts does not apply to it.
+  // As text, so that the functions are kept on the page rather than called once.
+  await page.evaluate(`window.benchStore = (${storeInPage.toString()})()`);
   await page.evaluate(`window.benchTopRow = ${topRowInPage.toString()}`);
 }
 
@@ -234,15 +216,11 @@ export const run: Benchmark = async () => {
   const browser = await launchBrowser();
   const rows: BenchRow[] = [];
   try {
-    const large = makeLargeVerseText(31000, 66);
+    const large = makeLargeVerseText();
     const body = JSON.stringify(large);
 
     const sample = await openReader(browser, site.url, null);
-    const sampleCount = await sample.page.evaluate(async () => {
-      const response = await fetch('assets/tesvala.json');
-      return ((await response.json()) as unknown[]).length;
-    });
-    const sampleAlive = await aliveAtPositions(sample.page, sampleCount);
+    const sampleAlive = await aliveAtPositions(sample.page, sampleVerses.length);
     await sample.close();
 
     const opened = await openReader(browser, site.url, body);
@@ -296,7 +274,7 @@ export const run: Benchmark = async () => {
     const flings = [];
     for (let i = 0; i < 3; i++) flings.push(await fling(opened.page));
     const shares = flings.map((f) => (100 * f.dropped) / Math.max(1, f.frames + f.dropped));
-    const share = [...shares].sort((a, b) => a - b)[1]!;
+    const share = median(shares);
     const longest = Math.max(...flings.map((f) => f.longest));
     const longTasks = flings.reduce((n, f) => n + f.long, 0);
     const seconds = (flings[0]!.gestureMs / 1000).toFixed(1);

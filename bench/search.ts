@@ -5,15 +5,11 @@ import { makeLargeVerseText } from '../scripts/generate_content.ts';
 import { Verse } from '../src/models/verse.ts';
 import { normaliseForSearch, searchVerses } from '../src/utils/search_verses.ts';
 import { measureSubmitInChromium } from './search_browser.ts';
+import { median } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
 const ROUNDS = 41;
 const GOAL_RATIO = 3;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
 
 /** The rarest word of five letters or more, and a query that occurs nowhere. */
 export function pickQueries(verses: readonly Verse[]): {
@@ -32,7 +28,8 @@ export function pickQueries(verses: readonly Verse[]): {
 }
 
 export const run: Benchmark = async () => {
-  const verses = makeLargeVerseText().map((entry) => Verse.fromJson(entry));
+  const entries = makeLargeVerseText();
+  const verses = entries.map((entry) => Verse.fromJson(entry));
   const queries = pickQueries(verses);
   const normalised = verses.map((verse) => normaliseForSearch(verse.text));
   const floor = (q: string) => {
@@ -116,6 +113,6 @@ export const run: Benchmark = async () => {
     value: firstSearch,
     unit: 'ms',
   });
-  rows.push(...(await measureSubmitInChromium(verses.length, queries)));
+  rows.push(...(await measureSubmitInChromium(JSON.stringify(entries), kinds)));
   return rows;
 };

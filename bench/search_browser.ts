@@ -1,19 +1,12 @@
-import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { launchBrowser, phoneContext } from '../e2e/browser.ts';
-import { serveBuild } from '../scripts/serve_build.ts';
-import { makeLargeVerseText } from '../scripts/generate_content.ts';
+import { buildAndServe } from '../scripts/page_build.ts';
+import { median } from './stats.ts';
 import type { BenchRow } from './types.ts';
 
 const RUNS = 9;
 const GOAL_MS = 100;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
 
 /**
  * Builds the search screen alone (production build), opens it in phone emulation over the large
@@ -21,45 +14,24 @@ function median(values: number[]): number {
  * (which also normalises the texts) and the median of further ones.
  */
 export async function measureSubmitInChromium(
-  verseCount: number,
-  queries: { common: string; rare: string; none: string },
+  verseFile: string,
+  kinds: readonly (readonly [label: string, query: string])[],
 ): Promise<BenchRow[]> {
-  const root = resolve(import.meta.dirname, 'search_page');
-  const outDir = resolve(import.meta.dirname, '..', '.tmp', `bench-search-${process.pid}`);
-  // A runner may set NODE_ENV (Vitest sets "test"), which would give a development bundle.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      configFile: false,
-      root,
-      base: './',
-      mode: 'production',
-      logLevel: 'warn',
-      plugins: [react()],
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
-    });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
-  const server = await serveBuild(outDir);
+  const server = await buildAndServe('search', {
+    root: resolve(import.meta.dirname, 'search_page'),
+    plugins: [react()],
+  });
   const browser = await launchBrowser();
   try {
     const url = server.url;
-    const body = JSON.stringify(makeLargeVerseText(verseCount));
     const rows: BenchRow[] = [];
-    const kinds = [
-      ['common two-letter query', queries.common],
-      ['rare word', queries.rare],
-      ['no match', queries.none],
-    ] as const;
     // Submits `query` `runs` times in a fresh page, Clear between; the first submit `pause` ms
     // after the screen showed its field.
     const submits = async (query: string, expectRows: boolean, pause: number, runs: number) => {
       const context = await phoneContext(browser);
       const page = await context.newPage();
       await page.route('**/large-verses.json', (route) =>
-        route.fulfill({ body, contentType: 'application/json' }),
+        route.fulfill({ body: verseFile, contentType: 'application/json' }),
       );
       await page.goto(url);
       const field = page.getByRole('textbox', { name: 'Search' });
@@ -102,6 +74,5 @@ export async function measureSubmitInChromium(
   } finally {
     await browser.close();
     await server.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }

@@ -10,5 +10,5 @@ export interface BenchRow {
   readonly ok?: boolean;
 }
 
-/** Every module under bench/ (but this one and the runner) exports a `run` of this type. */
+/** Every benchmark module under bench/ exports a `run` of this type; the others are helpers. */
 export type Benchmark = () => Promise<BenchRow[]>;

@@ -1,7 +1,8 @@
 import { inject } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { SPLASH_WAIT_MS, STARTUP_DELAY_MS } from '../src/startup.ts';
-import { launchBrowser, phoneContext } from './browser.ts';
+import { launchBrowser, passSplash, phoneContext } from './browser.ts';
+
+export { passSplash };
 
 export interface OpenOptions {
   /** The device's clock at the start; the time then runs on as usual. */
@@ -76,13 +77,6 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   return { context, page, console: consoleLines, errors };
 }
 
-/** Runs the clock over the start-up waits and waits for the tab shell. */
-export async function passSplash(page: Page): Promise<void> {
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(STARTUP_DELAY_MS * 2);
-  await page.clock.runFor(SPLASH_WAIT_MS);
-  await page.getByRole('navigation').waitFor();
-}
 
 export function appUrl(): string {
   return inject('baseUrl');

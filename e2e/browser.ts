@@ -7,7 +7,9 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Page,
 } from 'playwright-core';
+import { SPLASH_WAIT_MS, STARTUP_DELAY_MS } from '../src/startup.ts';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
@@ -81,18 +83,21 @@ export async function findChromium(): Promise<string> {
   return packagedChromium();
 }
 
+/** Keeps a headless browser off the network the tests do not use, and off the GPU. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: await findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
 }
 
@@ -102,4 +107,12 @@ export async function phoneContext(
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
   return browser.newContext({ ...devices['Pixel 7'], ...options });
+}
+
+/** Runs a page's installed clock over the start-up waits and waits for the tab shell. */
+export async function passSplash(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(STARTUP_DELAY_MS * 2);
+  await page.clock.runFor(SPLASH_WAIT_MS);
+  await page.getByRole('navigation').waitFor();
 }

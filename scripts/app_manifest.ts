@@ -1,8 +1,8 @@
 import type { ManifestOptions } from 'vite-plugin-pwa';
 
-// The build's config cannot load the colour utilities (their modules do not resolve under
-// plain Node), so the two colours are written out here; app_manifest.test.ts keeps them equal
-// to the colour scheme's primary and surface.
+// The build's config keeps clear of the app's own modules (the theme would bring the whole
+// toolkit into it), so the two colours are written out here; app_manifest.test.ts keeps them
+// equal to the colour scheme's primary and surface.
 export const THEME_COLOR = '#3b6939';
 export const BACKGROUND_COLOR = '#f7fbf1';
 

@@ -10,12 +10,12 @@
 // list, a hymn, a devotion, About) and takes a snapshot of each, which audits accessibility and
 // best practices on what is shown. The command fails when a score is under its goal.
 
-import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import lighthouse, { startFlow, type FlowResult, type Result } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { buildForBench } from '../bench/page_build.ts';
-import { findChromium } from '../e2e/browser.ts';
-import { serveBuild } from './serve_build.ts';
+import { buildAndServe } from './page_build.ts';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/browser.ts';
 
 export const GOALS: Readonly<Record<string, number>> = {
   performance: 95,
@@ -82,13 +82,10 @@ async function launch(): Promise<Browser> {
     executablePath: await findChromium(),
     headless: true,
     args: [
-      // As the browser tests' launcher does: root (as on CI machines) needs no sandbox.
+      // Chromium does not start as root (as on CI machines) with its sandbox; Playwright, which
+      // launches the browser tests' one, leaves it out itself.
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
     ],
   });
 }
@@ -196,8 +193,7 @@ function printSteps(steps: readonly StepScores[]): boolean {
 }
 
 async function main(): Promise<number> {
-  const outDir = await buildForBench('audit');
-  const server = await serveBuild(outDir);
+  const server = await buildAndServe('audit');
   try {
     const steps = await auditWalk(server.url);
     const ok = printSteps(steps);
@@ -205,10 +201,10 @@ async function main(): Promise<number> {
     return ok ? 0 : 1;
   } finally {
     await server.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+const invokedPath = process.argv[1];
+if (invokedPath !== undefined && resolve(invokedPath) === fileURLToPath(import.meta.url)) {
   process.exitCode = await main();
 }

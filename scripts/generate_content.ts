@@ -13,6 +13,7 @@
 import { mkdirSync, realpathSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve, sep, isAbsolute } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEVOTION_FILE, HYMN_FILE, VERSE_FILE } from './check_content.ts';
 
 export interface VerseEntry {
   book: string;
@@ -987,9 +988,9 @@ export function toJsonText(entries: readonly object[]): string {
 }
 
 export const CONTENT_FILES = {
-  verses: 'tesvala.json',
-  hymns: 'orin.json',
-  devotions: 'prayer_motivation.json',
+  verses: VERSE_FILE,
+  hymns: HYMN_FILE,
+  devotions: DEVOTION_FILE,
 } as const;
 
 const ASSETS = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'assets');

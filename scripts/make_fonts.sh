@@ -28,8 +28,8 @@ COPYRIGHT=/usr/share/doc/fonts-noto-core/copyright
 # punctuation (quotes, dashes, ellipsis), Naira and Euro signs, trade mark,
 # minus, the dotted circle a shaper shows for a stray mark, and U+FFFD.
 UNICODES="U+0000-007F,U+0080-00FF,U+0100-017F,U+0180-024F,U+02B0-02FF,U+0300-036F,U+1E00-1EFF,U+2000-206F,U+20A6,U+20AC,U+2122,U+2212,U+25CC,U+FFFD"
-# mark/mkmk attach the accents, ccmp composes/decomposes them, locl/kern/liga
-# are the ordinary Latin features.
+# mark/mkmk attach the accents, ccmp composes/decomposes them; locl, kern,
+# liga, clig, calt and rlig are the ordinary Latin features.
 FEATURES="ccmp,locl,mark,mkmk,kern,liga,clig,calt,rlig"
 
 # weight  style   source file              output file

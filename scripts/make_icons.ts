@@ -12,8 +12,7 @@
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/browser.ts';
+import { launchBrowser } from '../e2e/browser.ts';
 import { colorScheme } from '../src/theme.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -37,7 +36,7 @@ const ICONS: readonly IconSpec[] = [
 
 async function main(): Promise<void> {
   const crest = `data:image/png;base64,${readFileSync(resolve(root, 'assets', 'crest.png')).toString('base64')}`;
-  const browser = await chromium.launch({ executablePath: await findChromium(), headless: true });
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     mkdirSync(outDir, { recursive: true });

@@ -28,7 +28,7 @@ export interface BuildServer {
  * Serves a build on 127.0.0.1 the way an ordinary static host does: text files gzipped, hashed
  * files cached for good, everything else revalidated on every visit.
  */
-export async function serveBuild(folder: string, port = 0): Promise<BuildServer> {
+export async function serveBuild(folder: string): Promise<BuildServer> {
   const root = resolve(folder);
   const gzipped = new Map<string, Uint8Array>();
   const server: Server = createServer((request, response) => {
@@ -69,7 +69,7 @@ export async function serveBuild(folder: string, port = 0): Promise<BuildServer>
       response.writeHead(404).end();
     }
   });
-  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port: bound } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${bound}/`,

@@ -1,0 +1,55 @@
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { build, type InlineConfig, type PluginOption } from 'vite';
+import { serveBuild, type BuildServer } from './serve_build.ts';
+
+const projectRoot = resolve(import.meta.dirname, '..');
+
+export interface BuildOptions {
+  /** A page of its own to build, with no config file; the app itself, with its config, if none. */
+  readonly root?: string;
+  /** Plugins for such a page. */
+  readonly plugins?: PluginOption[];
+}
+
+/**
+ * Builds for production into .tmp/build-<name>-<pid>, one folder per run, so that several runs
+ * at once do not build over each other. Returns the folder.
+ */
+export async function productionBuild(
+  name: string,
+  { root, plugins }: BuildOptions = {},
+): Promise<string> {
+  const outDir = resolve(projectRoot, '.tmp', `build-${name}-${process.pid}`);
+  // A runner may have set NODE_ENV, which would give a development bundle.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  const config: InlineConfig = root
+    ? { configFile: false, root, base: './', publicDir: false, plugins }
+    : { root: projectRoot };
+  try {
+    await build({
+      ...config,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  return outDir;
+}
+
+/** Builds as productionBuild does and serves the build on 127.0.0.1; close() also removes it. */
+export async function buildAndServe(name: string, options: BuildOptions = {}): Promise<BuildServer> {
+  const outDir = await productionBuild(name, options);
+  const server = await serveBuild(outDir);
+  return {
+    url: server.url,
+    close: async () => {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
