@@ -77,7 +77,6 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   return { context, page, console: consoleLines, errors };
 }
 
-
 export function appUrl(): string {
   return inject('baseUrl');
 }

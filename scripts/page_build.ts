@@ -42,7 +42,10 @@ export async function productionBuild(
 }
 
 /** Builds as productionBuild does and serves the build on 127.0.0.1; close() also removes it. */
-export async function buildAndServe(name: string, options: BuildOptions = {}): Promise<BuildServer> {
+export async function buildAndServe(
+  name: string,
+  options: BuildOptions = {},
+): Promise<BuildServer> {
   const outDir = await productionBuild(name, options);
   const server = await serveBuild(outDir);
   return {
