@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { reporters } from './e2e/reporters.ts';
+import { reporters } from './tools/reporters.ts';
 
 // Browser tests: a real Chromium in phone emulation against the built app.
 export default defineConfig({

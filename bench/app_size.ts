@@ -3,7 +3,7 @@
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { productionBuild } from '../scripts/page_build.ts';
+import { productionBuild } from '../tools/page_build.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
 const SCRIPT_GOAL_KB = 250;

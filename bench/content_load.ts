@@ -3,11 +3,11 @@
 // bare JSON.parse of the same three texts. Each round is a fresh page, as each start is.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { launchBrowser, phoneContext } from '../e2e/browser.ts';
-import { makeLargeVerseText, toJsonText } from '../scripts/generate_content.ts';
-import { buildAndServe } from '../scripts/page_build.ts';
-import { median } from './stats.ts';
+import { launchBrowser, phoneContext } from '../tools/browser.ts';
+import { buildAndServe } from '../tools/page_build.ts';
+import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
 import type { LoadTiming } from './content_load_page/main.ts';
+import { median } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
 const ROUNDS = 15;

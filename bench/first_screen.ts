@@ -1,8 +1,8 @@
 // The first screen on a first visit, from Lighthouse's mobile run (simulated slow 4G and a 4×
 // slower processor): first contentful paint is when the title page is drawn. The build is
 // served gzipped, as a static host serves it. Median of three runs.
-import { auditFirstVisit, GOALS, type StepScores } from '../scripts/audit.ts';
-import { buildAndServe } from '../scripts/page_build.ts';
+import { auditFirstVisit, GOALS, type StepScores } from '../tools/audit.ts';
+import { buildAndServe } from '../tools/page_build.ts';
 import { median } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 

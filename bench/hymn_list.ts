@@ -2,11 +2,11 @@
 // first hymn card (the tab reads and decodes the hymn file anew each time), and from a key
 // typed into the number field to the narrowed list on screen.
 import type { Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from '../e2e/browser.ts';
-import { sampleHymns } from '../e2e/content.ts';
-import { buildAndServe } from '../scripts/page_build.ts';
 import type { HymnRecord } from '../src/models/records.ts';
 import { filterHymns } from '../src/utils/hymn_filter.ts';
+import { launchBrowser, phoneContext } from '../tools/browser.ts';
+import { sampleHymns } from '../tools/content.ts';
+import { buildAndServe } from '../tools/page_build.ts';
 import { median } from './stats.ts';
 import type { Benchmark } from './types.ts';
 

@@ -2,10 +2,10 @@
 // 31,000-verse text in place of the verse file, on Home and with the reader open. Measured in
 // Chromium after a full garbage collection, so it is what the page keeps, not what it churned.
 import type { Page } from 'playwright-core';
-import { launchBrowser, passSplash, phoneContext } from '../e2e/browser.ts';
-import { sampleVerses } from '../e2e/content.ts';
-import { makeLargeVerseText, toJsonText } from '../scripts/generate_content.ts';
-import { buildAndServe } from '../scripts/page_build.ts';
+import { launchBrowser, passSplash, phoneContext } from '../tools/browser.ts';
+import { sampleVerses } from '../tools/content.ts';
+import { buildAndServe } from '../tools/page_build.ts';
+import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
 const GOAL_MB = 80;

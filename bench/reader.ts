@@ -2,11 +2,11 @@
 // phone size: rows alive wherever the list stands (against the sample text), a far move
 // against a short one, a five-second fling, and opening the reader near the end of the text.
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from '../e2e/browser.ts';
-import { makeLargeVerseText } from '../scripts/generate_content.ts';
-import { buildAndServe } from '../scripts/page_build.ts';
 import { SPLASH_WAIT_MS, STARTUP_DELAY_MS } from '../src/startup.ts';
-import { INDEX_KEY, sampleVerses, storeInPage, topRowInPage } from '../e2e/content.ts';
+import { launchBrowser, phoneContext } from '../tools/browser.ts';
+import { INDEX_KEY, sampleVerses, storeInPage, topRowInPage } from '../tools/content.ts';
+import { buildAndServe } from '../tools/page_build.ts';
+import { makeLargeVerseText } from '../tools/sample_content.ts';
 import { median } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 

@@ -1,9 +1,9 @@
 // The verse search on a 31,000-verse text, against the floor of one scan: a bare loop calling
 // `includes` on texts normalised once beforehand. Also the time from the keyboard's search key
 // to the first results drawn, in Chromium, on the search screen itself.
-import { makeLargeVerseText } from '../scripts/generate_content.ts';
 import { Verse } from '../src/models/verse.ts';
 import { normaliseForSearch, searchVerses } from '../src/utils/search_verses.ts';
+import { makeLargeVerseText } from '../tools/sample_content.ts';
 import { measureSubmitInChromium } from './search_browser.ts';
 import { median } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { launchBrowser, phoneContext } from '../e2e/browser.ts';
-import { buildAndServe } from '../scripts/page_build.ts';
+import { launchBrowser, phoneContext } from '../tools/browser.ts';
+import { buildAndServe } from '../tools/page_build.ts';
 import { median } from './stats.ts';
 import type { BenchRow } from './types.ts';
 

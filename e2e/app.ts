@@ -1,6 +1,6 @@
-import { inject } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { launchBrowser, passSplash, phoneContext } from './browser.ts';
+import { inject } from 'vitest';
+import { launchBrowser, passSplash, phoneContext } from '../tools/browser.ts';
 
 export { passSplash };
 

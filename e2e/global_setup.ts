@@ -1,8 +1,8 @@
 import { rmSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
-import { findChromium } from './browser.ts';
-import { productionBuild } from '../scripts/page_build.ts';
-import { serveBuild } from '../scripts/serve_build.ts';
+import { findChromium } from '../tools/browser.ts';
+import { productionBuild } from '../tools/page_build.ts';
+import { serveBuild } from '../tools/serve_build.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -2,8 +2,13 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import {
+  sampleDevotions,
+  sampleHymns,
+  type DevotionEntry,
+  type HymnEntry,
+} from '../tools/content.ts';
 import { closeBrowser, noScreen, openApp, tab } from './app.ts';
-import { sampleDevotions, sampleHymns, type DevotionEntry, type HymnEntry } from './content.ts';
 
 afterAll(closeBrowser);
 

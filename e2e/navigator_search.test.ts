@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { makeLargeVerseText } from '../scripts/generate_content.ts';
 import { colorScheme } from '../src/theme.ts';
+import { sampleVerses, savedIndex, topRow, type VerseEntry } from '../tools/content.ts';
+import { makeLargeVerseText } from '../tools/sample_content.ts';
 import { closeBrowser, openReader as openReaderTab, rgb, screens } from './app.ts';
-import { sampleVerses, savedIndex, topRow, type VerseEntry } from './content.ts';
 
 afterAll(closeBrowser);
 

@@ -2,7 +2,8 @@ import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { serveBuild, type BuildServer } from '../scripts/serve_build.ts';
+import { INDEX_KEY, sampleVerses, savedIndex, topRow } from '../tools/content.ts';
+import { serveBuild, type BuildServer } from '../tools/serve_build.ts';
 import {
   appUrl,
   closeBrowser,
@@ -13,7 +14,6 @@ import {
   showReader,
   tab,
 } from './app.ts';
-import { INDEX_KEY, sampleVerses, savedIndex, topRow } from './content.ts';
 
 afterAll(closeBrowser);
 

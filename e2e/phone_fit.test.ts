@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { sampleDevotions } from '../tools/content.ts';
 import { closeBrowser, noScreen, openApp, tab } from './app.ts';
-import { sampleDevotions } from './content.ts';
 
 afterAll(closeBrowser);
 

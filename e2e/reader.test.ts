@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { INDEX_KEY, sampleVerses, savedIndex, scrollToIndex, topRow } from '../tools/content.ts';
 import { closeBrowser, openApp, openReader, passSplash, showReader, tab } from './app.ts';
-import { INDEX_KEY, sampleVerses, savedIndex, scrollToIndex, topRow } from './content.ts';
 
 afterAll(closeBrowser);
 

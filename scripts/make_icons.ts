@@ -12,8 +12,8 @@
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { launchBrowser } from '../e2e/browser.ts';
 import { colorScheme } from '../src/theme.ts';
+import { launchBrowser } from '../tools/browser.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, 'assets', 'icons');

@@ -1,5 +1,6 @@
 // The app's own loader and book index in a page, timed against a bare JSON.parse of the same
 // texts. The texts are fetched first, so that only decoding and indexing are timed.
+import { MainProvider } from '../../src/providers/main_provider.ts';
 import { FetchBooks } from '../../src/services/fetch_books.ts';
 import {
   DEVOTION_FILE,
@@ -7,7 +8,6 @@ import {
   HYMN_FILE,
   VERSE_FILE,
 } from '../../src/services/fetch_verses.ts';
-import { MainProvider } from '../../src/providers/main_provider.ts';
 
 export interface LoadTiming {
   readonly verses: number;

@@ -3,8 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IndexedScrollController } from '../platform/indexed_scroll.ts';
 import { verse } from '../test_fixtures.ts';
-import { colorScheme } from '../theme.ts';
-import { BooksPage } from './books_page.tsx';
 import {
   openPushed,
   openScreens,
@@ -12,6 +10,8 @@ import {
   storeWith,
   withPushedScreenSetting,
 } from '../test_harness.tsx';
+import { colorScheme } from '../theme.ts';
+import { BooksPage } from './books_page.tsx';
 
 // Thirty books, three chapters each, two verses per chapter.
 const NAMES = Array.from({ length: 30 }, (_, i) => `Iwe ${i + 1}`);

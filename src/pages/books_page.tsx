@@ -9,10 +9,10 @@ import type { Book } from '../models/book.ts';
 import { IndexedScrollController } from '../platform/indexed_scroll.ts';
 import { useNavigator } from '../platform/navigation.tsx';
 import { useAfterNotifications } from '../platform/registry.tsx';
+import { virtualRowStyle } from '../platform/virtual_row.ts';
 import { useStoreLookup } from '../providers/store_registry.ts';
 import { ChapterTile } from '../widgets/chapter_tile.tsx';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
-import { virtualRowStyle } from '../platform/virtual_row.ts';
 
 /** The initial scroll takes this long per book listed. */
 export const SCROLL_MS_PER_BOOK = 10;

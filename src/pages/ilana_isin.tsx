@@ -16,8 +16,8 @@ import { ReadLastIndex } from '../services/read_last_index.ts';
 import { FONT_FAMILY } from '../theme.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { FadingText } from '../widgets/fading_text.tsx';
-import { VerseWidget } from '../widgets/verse_widget.tsx';
 import { TopBar } from '../widgets/top_bar.tsx';
+import { VerseWidget } from '../widgets/verse_widget.tsx';
 import { BooksPage } from './books_page.tsx';
 import { SearchPage } from './search_page.tsx';
 

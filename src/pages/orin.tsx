@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import InputAdornment from '@mui/material/InputAdornment';
+import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import type { HymnRecord } from '../models/records.ts';
@@ -13,6 +13,7 @@ import { readAssetText } from '../platform/asset_reader.ts';
 import { useNavigator } from '../platform/navigation.tsx';
 import { useScreenSize } from '../platform/screen_size.ts';
 import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
+import { virtualRowStyle } from '../platform/virtual_row.ts';
 import { HYMN_FILE } from '../services/fetch_verses.ts';
 import { FONT_FAMILY, GREY_TEXT } from '../theme.ts';
 import { decodeList } from '../utils/decode_list.ts';
@@ -22,7 +23,6 @@ import { FadingText } from '../widgets/fading_text.tsx';
 import { HYMN_READER, HymnsWidget } from '../widgets/hymns_widget.tsx';
 import { GREY_SHADOW_4 } from '../widgets/shadows.ts';
 import { TopBar } from '../widgets/top_bar.tsx';
-import { virtualRowStyle } from '../platform/virtual_row.ts';
 
 export const NO_RESULTS = 'No results found !!! ';
 

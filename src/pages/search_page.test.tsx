@@ -2,7 +2,6 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { verse } from '../test_fixtures.ts';
-import { theme } from '../theme.ts';
 import {
   openPushed,
   openScreens,
@@ -10,6 +9,7 @@ import {
   storeWith,
   withPushedScreenSetting,
 } from '../test_harness.tsx';
+import { theme } from '../theme.ts';
 import { SearchPage } from './search_page.tsx';
 
 const verses = [

@@ -9,12 +9,12 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { Verse } from '../models/verse.ts';
 import { inIdleSlices } from '../platform/idle_slices.ts';
 import { useNavigator } from '../platform/navigation.tsx';
+import { virtualRowStyle } from '../platform/virtual_row.ts';
 import { useStoreLookup } from '../providers/store_registry.ts';
-import { formatSearchText } from '../utils/format_searched_text.tsx';
 import { prepareSearch, searchVerses } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
-import { virtualRowStyle } from '../platform/virtual_row.ts';
+import { formatSearchText } from '../widgets/searched_text.tsx';
 
 /**
  * The verse search: a query submitted from the keyboard lists every verse containing it (case

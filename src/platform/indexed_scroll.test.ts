@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ManualFrames } from '../test_frames.ts';
 import {
   EASE,
   IndexedScrollController,
@@ -6,7 +7,6 @@ import {
   cubicBezier,
   type ScrollViewport,
 } from './indexed_scroll.ts';
-import { ManualFrames } from '../test_frames.ts';
 
 /**
  * A lazily built list: rows of the given heights, of which only those within one viewport

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ManualFrames } from '../test_frames.ts';
 import { cacheWindow, clampIndex, incomingOpacity, visiblePositions } from './cross_fade.ts';
 import { ListEngine, type ViewHandle } from './positioned_list.tsx';
-import { ManualFrames } from '../test_frames.ts';
 import {
   ItemPositionsListener,
   ScrollOffsetListener,

@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { Opener, pushedScreens, renderScreen, settle, withCleanHistory } from '../test_harness.tsx';
 import { PRAYER_KIND, WARNING_KIND } from '../utils/devotion_title.ts';
 import { DailyPrayerMotivation } from './daily_prayer.tsx';
 import { HymnsWidget } from './hymns_widget.tsx';
-import { Opener, pushedScreens, renderScreen, settle, withCleanHistory } from '../test_harness.tsx';
 
 withCleanHistory();
 

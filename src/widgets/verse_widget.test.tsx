@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { MainProvider } from '../providers/main_provider.ts';
 import { verse } from '../test_fixtures.ts';
-import { colorScheme } from '../theme.ts';
 import { renderScreen } from '../test_harness.tsx';
+import { colorScheme } from '../theme.ts';
 import { HEADING_MAX_LINES, VerseWidget } from './verse_widget.tsx';
 
 function rgb(colour: string): string {

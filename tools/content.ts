@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { DevotionEntry, HymnEntry, VerseEntry } from '../scripts/generate_content.ts';
+import type { DevotionEntry, HymnEntry, VerseEntry } from './sample_content.ts';
 
 export type { DevotionEntry, HymnEntry, VerseEntry };
 

@@ -1,6 +1,3 @@
-import type { Theme } from '@mui/material/styles';
-import type { ReactElement } from 'react';
-
 /** One piece of a result's title: plain, or an occurrence of the query. */
 export interface TextSpan {
   readonly text: string;
@@ -75,27 +72,4 @@ export function searchTextSpans(text: string, query: string): TextSpan[] {
   }
   spans.push({ text: text.slice(from), highlighted: false });
   return spans;
-}
-
-/**
- * A search result's title: `text` with the occurrences of `query` in the scheme's primary colour
- * and weight 700; plain text when either is empty. The caller strips both ends of both texts.
- * Everything is rendered as text, so markup in a verse shows as written.
- */
-export function formatSearchText(theme: Theme, text: string, query: string): ReactElement {
-  if (text === '' || query === '') return <span>{text}</span>;
-  const highlight = { color: theme.scheme.primary, fontWeight: 700 };
-  return (
-    <span>
-      {searchTextSpans(text, query).map((span, i) =>
-        span.highlighted ? (
-          <span key={i} style={highlight} data-highlight="">
-            {span.text}
-          </span>
-        ) : (
-          <span key={i}>{span.text}</span>
-        ),
-      )}
-    </span>
-  );
 }

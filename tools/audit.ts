@@ -14,8 +14,8 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse, { startFlow, type FlowResult, type Result } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { CHROMIUM_ARGS, findChromium } from './browser.ts';
 import { buildAndServe } from './page_build.ts';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/browser.ts';
 
 export const GOALS: Readonly<Record<string, number>> = {
   performance: 95,

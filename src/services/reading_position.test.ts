@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ReadLastIndex } from '../services/read_last_index.ts';
-import { SaveCurrentIndex } from '../services/save_current_index.ts';
-import { Preferences, type PreferenceBackend } from './preferences.ts';
+import { Preferences, type PreferenceBackend } from '../platform/preferences.ts';
+import { ReadLastIndex } from './read_last_index.ts';
+import { SaveCurrentIndex } from './save_current_index.ts';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

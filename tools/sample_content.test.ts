@@ -5,7 +5,7 @@ import {
   makeSampleContent,
   toJsonText,
   type VerseEntry,
-} from './generate_content.ts';
+} from './sample_content.ts';
 
 const content = makeSampleContent();
 
