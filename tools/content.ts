@@ -41,26 +41,13 @@ export function topRow(page: Page): Promise<number> {
 }
 
 /**
- * The app's store, found in the React tree below #root (the registry's holder). Runs in the
- * page, so it refers to nothing outside itself.
+ * The app's store, through the handle that test builds put on the window (src/test_handle.ts).
+ * Runs in the page, so it refers to nothing outside itself.
  */
 export function storeInPage(): unknown {
-  interface Fiber {
-    child: Fiber | null;
-    sibling: Fiber | null;
-    memoizedProps?: { holder?: { get(): unknown } } | null;
-  }
-  const root = document.getElementById('root') as unknown as Record<string, Fiber>;
-  const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-  const stack: Fiber[] = key && root[key] ? [root[key]] : [];
-  while (stack.length) {
-    const fiber = stack.pop()!;
-    const holder = fiber.memoizedProps?.holder;
-    if (holder && typeof holder.get === 'function') return holder.get();
-    if (fiber.sibling) stack.push(fiber.sibling);
-    if (fiber.child) stack.push(fiber.child);
-  }
-  throw new Error('no store in the page');
+  const handle = (window as { tesvalaTestHandle?: { store(): unknown } }).tesvalaTestHandle;
+  if (!handle) throw new Error('no test handle in the page: build it with tools/page_build.ts');
+  return handle.store();
 }
 
 /** Calls the store's scrollToIndex, as the navigator and the search screen do. */

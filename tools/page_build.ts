@@ -24,6 +24,9 @@ export async function productionBuild(
   // A runner may have set NODE_ENV, which would give a development bundle.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
+  // These builds carry the store handle for the tests and benchmarks (src/test_handle.ts).
+  const testHandle = process.env.VITE_TEST_HANDLE;
+  process.env.VITE_TEST_HANDLE = '1';
   const config: InlineConfig = root
     ? { configFile: false, root, base: './', publicDir: false, plugins }
     : { root: projectRoot };
@@ -35,10 +38,15 @@ export async function productionBuild(
       build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
     });
   } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
+    restore('NODE_ENV', nodeEnv);
+    restore('VITE_TEST_HANDLE', testHandle);
   }
   return outDir;
+}
+
+function restore(name: string, value: string | undefined): void {
+  if (value === undefined) delete process.env[name];
+  else process.env[name] = value;
 }
 
 /** Builds as productionBuild does and serves the build on 127.0.0.1; close() also removes it. */
