@@ -1,3 +1,5 @@
+import { browserFrames, type FrameClock } from './frame.ts';
+
 /** Where preferences are kept between runs of the app. */
 export interface PreferenceBackend {
   readAll(): Promise<Map<string, string>>;
@@ -29,24 +31,73 @@ export const localStorageBackend: PreferenceBackend = {
   },
 };
 
+/** When the writes go out: gathered over a frame, and at once when the page is hidden. */
+export interface WriteSchedule {
+  readonly frames: FrameClock;
+  isHidden(): boolean;
+  /** Calls the listener when the page is hidden or left; returns the unsubscribe. */
+  onHide(listener: () => void): () => void;
+}
+
+// Where there are no animation frames (a page never drawn), a timer stands in for one.
+const timerFrames: FrameClock = {
+  request: (callback) => Number(setTimeout(() => callback(performance.now()), 16)),
+  cancel: (handle) => clearTimeout(handle),
+  now: () => performance.now(),
+};
+
+/** The page itself: its frames and its visibility. */
+export const pageSchedule: WriteSchedule = {
+  frames: typeof requestAnimationFrame === 'function' ? browserFrames : timerFrames,
+  isHidden: () => document.visibilityState === 'hidden',
+  onHide(listener) {
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') listener();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', listener);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', listener);
+    };
+  },
+};
+
 /**
  * The app's preferences, loaded once from the backend into memory. Reads are served from
- * memory; writes change memory at once and then go to the backend, in the order made.
+ * memory; writes change memory at once and reach the backend at the next frame with the latest
+ * value of each key, or at once while the page is hidden, since a hidden page gets no frames
+ * and may be closed without warning.
  */
 export class Preferences {
   private static loading: Promise<Preferences> | null = null;
   private static backend: PreferenceBackend = localStorageBackend;
+  private static schedule: WriteSchedule = pageSchedule;
+  private static instance: Preferences | null = null;
+
+  private readonly unwritten = new Map<string, string>();
+  private frame: number | undefined;
+  // A store that fails keeps failing for a while; one report per run of failures is enough.
+  private failing = false;
+  private readonly stopHiding: () => void;
 
   private constructor(
     private readonly values: Map<string, string>,
     private readonly backend: PreferenceBackend,
-  ) {}
+    private readonly schedule: WriteSchedule,
+  ) {
+    this.stopHiding = schedule.onHide(() => this.flush());
+  }
 
   /** One instance per process; concurrent callers share one load, and a failed load is retried. */
   static getInstance(): Promise<Preferences> {
     if (!Preferences.loading) {
-      const backend = Preferences.backend;
-      const load = backend.readAll().then((values) => new Preferences(values, backend));
+      const { backend, schedule } = Preferences;
+      const load = backend.readAll().then((values) => {
+        const preferences = new Preferences(values, backend, schedule);
+        if (Preferences.loading === load) Preferences.instance = preferences;
+        return preferences;
+      });
       Preferences.loading = load;
       load.catch(() => {
         if (Preferences.loading === load) Preferences.loading = null;
@@ -55,10 +106,16 @@ export class Preferences {
     return Preferences.loading;
   }
 
-  /** For tests: start afresh over another backend. */
-  static reset(backend: PreferenceBackend = localStorageBackend): void {
+  /** For tests: start afresh over another backend; the old instance's unwritten values are dropped. */
+  static reset(
+    backend: PreferenceBackend = localStorageBackend,
+    schedule: WriteSchedule = pageSchedule,
+  ): void {
+    Preferences.instance?.close();
+    Preferences.instance = null;
     Preferences.loading = null;
     Preferences.backend = backend;
+    Preferences.schedule = schedule;
   }
 
   /** The whole number under the key; undefined when absent; throws when it is not one. */
@@ -72,12 +129,50 @@ export class Preferences {
     return value;
   }
 
-  /** Keeps the value in memory at once and starts writing it; a failed write is reported. */
+  /** Keeps the value in memory at once; it is written with the next frame's writes. */
   setInt(key: string, value: number): void {
     const text = String(Math.trunc(value));
     this.values.set(key, text);
-    this.backend.write(key, text).catch((error: unknown) => {
-      console.error(error);
-    });
+    this.unwritten.set(key, text);
+    if (this.schedule.isHidden()) this.flush();
+    else this.frame ??= this.schedule.frames.request(() => this.flush());
+  }
+
+  /** Writes every value not yet written, now, in the order the keys were first set. */
+  flush(): void {
+    if (this.frame !== undefined) this.schedule.frames.cancel(this.frame);
+    this.frame = undefined;
+    const due = [...this.unwritten];
+    this.unwritten.clear();
+    for (const [key, text] of due) this.write(key, text);
+  }
+
+  private write(key: string, text: string): void {
+    let written: Promise<void>;
+    try {
+      written = this.backend.write(key, text);
+    } catch (error) {
+      written = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    written.then(
+      () => {
+        this.failing = false;
+      },
+      (error: unknown) => {
+        if (this.failing) return;
+        this.failing = true;
+        console.error(
+          `preference "${key}" could not be stored; further failures go unreported until a write succeeds`,
+          error,
+        );
+      },
+    );
+  }
+
+  private close(): void {
+    if (this.frame !== undefined) this.schedule.frames.cancel(this.frame);
+    this.frame = undefined;
+    this.unwritten.clear();
+    this.stopHiding();
   }
 }

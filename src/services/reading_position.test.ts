@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Preferences, type PreferenceBackend } from '../platform/preferences.ts';
+import {
+  Preferences,
+  type PreferenceBackend,
+  type WriteSchedule,
+} from '../platform/preferences.ts';
+import { ManualFrames } from '../test_frames.ts';
 import { ReadLastIndex } from './read_last_index.ts';
 import { SaveCurrentIndex } from './save_current_index.ts';
 
@@ -32,6 +37,45 @@ function slowBackend(stored: Record<string, string> = {}) {
   return { backend, loads, writes, finishLoad };
 }
 
+/** Frames run by hand, and a page the test hides. */
+function manualPage() {
+  const frames = new ManualFrames();
+  let hidden = false;
+  const listeners = new Set<() => void>();
+  const schedule: WriteSchedule = {
+    frames,
+    isHidden: () => hidden,
+    onHide(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const hide = () => {
+    hidden = true;
+    for (const listener of listeners) listener();
+  };
+  return { schedule, frames, hide };
+}
+
+/** A backend that keeps its writes and fails them while `failing` says so. */
+function recordingBackend() {
+  const state = { failing: false, writes: [] as string[] };
+  const backend: PreferenceBackend = {
+    readAll: () => Promise.resolve(new Map()),
+    write: (_key, value) => {
+      if (state.failing) return Promise.reject(new Error(`disk full at ${value}`));
+      state.writes.push(value);
+      return Promise.resolve();
+    },
+  };
+  return { backend, state };
+}
+
+const save = (index: number) => new SaveCurrentIndex().execute(index);
+const read = () => new ReadLastIndex().execute();
+// Lets the writes' outcomes reach their handlers.
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
 afterEach(() => {
   Preferences.reset();
   localStorage.clear();
@@ -60,24 +104,54 @@ describe('the reading position', () => {
     expect(await second).toBe(3);
   });
 
-  it('reads a save back at once, before the write has finished, and writes in order', async () => {
+  it('reads a save back at once, and writes only the last of a frame’s saves', async () => {
     const slow = slowBackend();
-    Preferences.reset(slow.backend);
-    const saves = [new SaveCurrentIndex().execute(5), new SaveCurrentIndex().execute(0)];
+    const page = manualPage();
+    Preferences.reset(slow.backend, page.schedule);
+    const saves = [save(5), save(9), save(0)];
     slow.finishLoad();
     await Promise.all(saves);
-    expect(await new ReadLastIndex().execute()).toBe(0);
+    expect(await read()).toBe(0);
+    expect(slow.writes).toEqual([]);
+    page.frames.tick();
+    expect(slow.writes).toEqual([['index', '0']]);
+    page.frames.tick();
+    await save(3);
+    await save(4);
+    page.frames.tick();
     expect(slow.writes).toEqual([
-      ['index', '5'],
       ['index', '0'],
+      ['index', '4'],
     ]);
   });
 
+  it('writes at once when the page is hidden, and while it stays hidden', async () => {
+    const slow = slowBackend();
+    const page = manualPage();
+    Preferences.reset(slow.backend, page.schedule);
+    const saved = save(8);
+    slow.finishLoad();
+    await saved;
+    page.hide();
+    expect(slow.writes).toEqual([['index', '8']]);
+    await save(11);
+    expect(slow.writes).toEqual([
+      ['index', '8'],
+      ['index', '11'],
+    ]);
+    // The frame asked for before the page was hidden has nothing left to write.
+    page.frames.run(3);
+    expect(slow.writes).toHaveLength(2);
+  });
+
   it('keeps a position across a restart, and tells 0 from nothing saved', async () => {
-    expect(await new ReadLastIndex().execute()).toBeUndefined();
-    await new SaveCurrentIndex().execute(0);
+    const page = manualPage();
+    Preferences.reset(undefined, page.schedule);
+    expect(await read()).toBeUndefined();
+    await save(0);
+    page.frames.tick();
     Preferences.reset();
-    expect(await new ReadLastIndex().execute()).toBe(0);
+    expect(await read()).toBe(0);
     expect(localStorage.getItem('tesvala.index')).toBe('0');
   });
 
@@ -94,14 +168,62 @@ describe('the reading position', () => {
     const key = vi.spyOn(Storage.prototype, 'key').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');
     });
-    await expect(new ReadLastIndex().execute()).rejects.toThrow('denied');
+    await expect(read()).rejects.toThrow('denied');
     key.mockRestore();
+    const page = manualPage();
+    Preferences.reset(undefined, page.schedule);
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await new SaveCurrentIndex().execute(12);
-    expect(await new ReadLastIndex().execute()).toBe(12);
+    await save(12);
+    page.frames.tick();
+    expect(await read()).toBe(12);
     await vi.waitFor(() => expect(error).toHaveBeenCalled());
+  });
+
+  it('reports a failing store once per run of failures', async () => {
+    const { backend, state } = recordingBackend();
+    const page = manualPage();
+    Preferences.reset(backend, page.schedule);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const frameOfSaves = async (...indices: number[]) => {
+      for (const index of indices) await save(index);
+      page.frames.tick();
+      await settle();
+    };
+    state.failing = true;
+    for (let i = 0; i < 5; i++) await frameOfSaves(i, i + 100);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0]?.[1])).toContain('disk full at 100');
+    state.failing = false;
+    await frameOfSaves(7);
+    expect(state.writes).toEqual(['7']);
+    state.failing = true;
+    await frameOfSaves(8);
+    await frameOfSaves(9);
+    expect(error).toHaveBeenCalledTimes(2);
+    expect(await read()).toBe(9);
+  });
+
+  it('reports a store that throws instead of failing its write', async () => {
+    const page = manualPage();
+    Preferences.reset(
+      {
+        readAll: () => Promise.resolve(new Map()),
+        write: () => {
+          throw new Error('no storage here');
+        },
+      },
+      page.schedule,
+    );
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await save(1);
+    page.frames.tick();
+    await save(2);
+    page.frames.tick();
+    await settle();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(await read()).toBe(2);
   });
 });

@@ -2,7 +2,10 @@ import { Preferences } from '../platform/preferences.ts';
 
 export const INDEX_KEY = 'index';
 
-/** Saves the reader's position: the index of the verse at the top of the reader. */
+/**
+ * Saves the reader's position: the index of the verse at the top of the reader. Reads see it at
+ * once; the store gets the latest of a frame's saves once, and at once when the page is hidden.
+ */
 export class SaveCurrentIndex {
   async execute(index: number): Promise<void> {
     const preferences = await Preferences.getInstance();
