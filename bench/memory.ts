@@ -1,6 +1,7 @@
 // The JavaScript heap of the built app after start-up, with the sample and with a
 // 31,000-verse text in place of the verse file, on Home and with the reader open. Measured in
 // Chromium after a full garbage collection, so it is what the page keeps, not what it churned.
+// The goal is for the large text with the reader open; at Home it is for information.
 import type { Page } from 'playwright-core';
 import { launchBrowser, passSplash, phoneContext } from '../tools/browser.ts';
 import { sampleVerses } from '../tools/content.ts';
@@ -8,7 +9,9 @@ import { buildAndServe } from '../tools/page_build.ts';
 import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
-const GOAL_MB = 80;
+// What a budget phone can spare for the app; the heap does not depend on the CPU's speed, so it
+// is measured at full speed only.
+const GOAL_MB = 15;
 
 async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -48,13 +51,12 @@ export const run: Benchmark = async () => {
       await context.close();
       // The goal is for the large text; the sample's figures are for information.
       const goal = (mb: number) =>
-        label === 'sample' ? {} : { goal: `< ${GOAL_MB} MB`, ok: mb < GOAL_MB };
+        label === 'sample' ? {} : { goal: `< ${GOAL_MB} MB (any CPU speed)`, ok: mb < GOAL_MB };
       rows.push(
         {
           name: `JS heap after start-up, ${label} (${verses} verses), Home`,
           value: onHome,
           unit: 'MB',
-          ...goal(onHome),
         },
         {
           name: `JS heap after start-up, ${label} (${verses} verses), reader open`,

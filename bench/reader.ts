@@ -1,13 +1,13 @@
 // The reader's list over a Bible-sized verse text (31,000 verses in 66 books) in Chromium at
 // phone size: rows alive wherever the list stands (against the sample text), a far move
-// against a short one, a five-second fling, and opening the reader near the end of the text.
+// against a short one, and opening the reader near the end of the text. Its flings are timed
+// at two speeds by app_speeds.ts.
 import type { Browser, Page } from 'playwright-core';
 import { SPLASH_WAIT_MS, STARTUP_DELAY_MS } from '../src/startup.ts';
 import { launchBrowser, phoneContext } from '../tools/browser.ts';
 import { INDEX_KEY, sampleVerses, storeInPage, topRowInPage } from '../tools/content.ts';
 import { buildAndServe } from '../tools/page_build.ts';
 import { makeLargeVerseText } from '../tools/sample_content.ts';
-import { median } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
 const SPLASH_MS = STARTUP_DELAY_MS + SPLASH_WAIT_MS;
@@ -129,56 +129,6 @@ async function timeMove(page: Page, from: number, to: number) {
   );
 }
 
-/**
- * A fast scroll down the text for about five seconds, with its long tasks and dropped frames.
- * Synthesised touch gestures do not scroll in headless Chromium, so the gesture is a wheel's.
- */
-async function fling(page: Page) {
-  await moveTo(page, 0);
-  await page.evaluate(() => {
-    const w = window as unknown as { benchFrames: number[]; benchLong: number[] };
-    w.benchFrames = [];
-    w.benchLong = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.benchLong.push(entry.duration);
-    }).observe({ type: 'longtask' });
-    const frame = (now: number) => {
-      w.benchFrames.push(now);
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-  const cdp = await page.context().newCDPSession(page);
-  const started = Date.now();
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 200,
-    y: 600,
-    yDistance: -20_000,
-    speed: 4000,
-    gestureSourceType: 'mouse',
-  });
-  const gestureMs = Date.now() - started;
-  const result = await page.evaluate(() => {
-    const w = window as unknown as { benchFrames: number[]; benchLong: number[] };
-    const frames = w.benchFrames;
-    const interval = 1000 / 60;
-    let dropped = 0;
-    for (let i = 1; i < frames.length; i++) {
-      dropped += Math.max(0, Math.round((frames[i]! - frames[i - 1]!) / interval) - 1);
-    }
-    return {
-      frames: frames.length,
-      dropped,
-      longest: Math.max(0, ...w.benchLong),
-      long: w.benchLong.length,
-    };
-  });
-  const top = await page.evaluate(() =>
-    (window as unknown as { benchTopRow(): number }).benchTopRow(),
-  );
-  return { ...result, gestureMs, top };
-}
-
 /** Opens the reader tab with a saved position and times it until that verse is at the top. */
 async function timeOpening(page: Page, index: number): Promise<number> {
   return page.evaluate(async (target) => {
@@ -270,28 +220,6 @@ export const run: Benchmark = async () => {
       ok: Math.abs(near.ms - far.ms) <= 34 && near.between === 0,
     });
 
-    // Three runs, as the share of dropped frames moves with the machine's other load.
-    const flings = [];
-    for (let i = 0; i < 3; i++) flings.push(await fling(opened.page));
-    const shares = flings.map((f) => (100 * f.dropped) / Math.max(1, f.frames + f.dropped));
-    const share = median(shares);
-    const longest = Math.max(...flings.map((f) => f.longest));
-    const longTasks = flings.reduce((n, f) => n + f.long, 0);
-    const seconds = (flings[0]!.gestureMs / 1000).toFixed(1);
-    rows.push({
-      name: `reader: ${seconds} s scroll at 4,000 px/s (3 runs), longest task`,
-      value: longest,
-      unit: `ms (${longTasks} tasks over 50 ms; each run to row ${flings[0]!.top})`,
-      goal: 'none over 50 ms',
-      ok: longTasks === 0,
-    });
-    rows.push({
-      name: 'reader: the same scrolls, frames dropped (median run)',
-      value: share,
-      unit: `% (runs: ${shares.map((v) => v.toFixed(1)).join(' / ')})`,
-      goal: '< 5%',
-      ok: share < 5,
-    });
     await opened.close();
 
     const target = 30_900;

@@ -1,32 +1,33 @@
 // Runs every benchmark under bench/ and prints one table of its figures.
 //
 //   npm run bench                      every benchmark
-//   npm run bench -- content_load      only the named ones
+//   npm run bench -- app_speeds        only the named ones
 //
 // A benchmark is a module bench/<topic>.ts exporting `run` (see types.ts); other modules here
-// are its helpers. The exit code is 1 when a benchmark failed or missed a goal.
+// are its helpers. Figures measured at two speeds show the full-speed one and the one with the
+// CPU slowed four times side by side, each as the median with the spread of its repeats in
+// brackets. The exit code is 1 when a benchmark failed or missed a goal.
 import { readdirSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { formatFigure } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
 const folder = import.meta.dirname;
-const NOT_BENCHMARKS = new Set(['run.ts', 'types.ts']);
-
-function format(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  const digits = Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2;
-  return value.toFixed(digits);
-}
+// The profile is a script of its own (npm run bench:profile), not a figure with a goal.
+const NOT_BENCHMARKS = new Set(['run.ts', 'types.ts', 'profile.ts']);
 
 function table(rows: readonly (BenchRow & { module: string })[]): string {
-  const header = ['benchmark', 'name', 'value', 'unit', 'goal', 'ok'];
+  const header = ['benchmark', 'name', 'goal', '1×', '4× CPU', 'unit', 'ok'];
+  const figure = (value: number | undefined, range: string | undefined) =>
+    value === undefined ? '—' : `${formatFigure(value)}${range ? ` (${range})` : ''}`;
   const cells = rows.map((row) => [
     row.module,
     row.name,
-    format(row.value),
-    row.unit,
     row.goal ?? '',
+    figure(row.value, row.spread),
+    figure(row.slow, row.slowSpread),
+    row.unit,
     row.ok === undefined ? '' : row.ok ? 'yes' : 'NO',
   ]);
   const escape = (cell: string) => cell.replaceAll('|', '\\|');

@@ -1,10 +1,9 @@
 // The verse search on a 31,000-verse text, against the floor of one scan: a bare loop calling
-// `includes` on texts normalised once beforehand. Also the time from the keyboard's search key
-// to the first results drawn, in Chromium, on the search screen itself.
+// `includes` on texts normalised once beforehand. The time from the search key to the results
+// drawn is measured in the app itself, at two speeds, by app_speeds.ts.
 import { Verse } from '../src/models/verse.ts';
 import { normaliseForSearch, searchVerses } from '../src/utils/search_verses.ts';
 import { makeLargeVerseText } from '../tools/sample_content.ts';
-import { measureSubmitInChromium } from './search_browser.ts';
 import { median } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
@@ -27,7 +26,7 @@ export function pickQueries(verses: readonly Verse[]): {
   return { common: 'wa', rare, none: 'qxzqj' };
 }
 
-export const run: Benchmark = async () => {
+export const run: Benchmark = () => {
   const entries = makeLargeVerseText();
   const verses = entries.map((entry) => Verse.fromJson(entry));
   const queries = pickQueries(verses);
@@ -113,6 +112,5 @@ export const run: Benchmark = async () => {
     value: firstSearch,
     unit: 'ms',
   });
-  rows.push(...(await measureSubmitInChromium(JSON.stringify(entries), kinds)));
-  return rows;
+  return Promise.resolve(rows);
 };

@@ -5,3 +5,16 @@ export function median(values: readonly number[]): number {
   if (sorted.length % 2) return sorted[middle] as number;
   return ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 }
+
+/** The lowest and highest value, as "low–high" with the digits `format` gives. */
+export function spread(values: readonly number[], format: (value: number) => string): string {
+  if (values.length === 0) return '';
+  return `${format(Math.min(...values))}–${format(Math.max(...values))}`;
+}
+
+/** A figure with the digits that matter at its size. */
+export function formatFigure(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const digits = Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2;
+  return value.toFixed(digits);
+}

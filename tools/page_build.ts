@@ -1,15 +1,13 @@
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { build, type InlineConfig, type PluginOption } from 'vite';
+import { build } from 'vite';
 import { serveBuild, type BuildServer } from './serve_build.ts';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
 export interface BuildOptions {
-  /** A page of its own to build, with no config file; the app itself, with its config, if none. */
-  readonly root?: string;
-  /** Plugins for such a page. */
-  readonly plugins?: PluginOption[];
+  /** Unminified, with source maps: the code keeps its names and files, for a profile. */
+  readonly readable?: boolean;
 }
 
 /**
@@ -18,7 +16,7 @@ export interface BuildOptions {
  */
 export async function productionBuild(
   name: string,
-  { root, plugins }: BuildOptions = {},
+  { readable = false }: BuildOptions = {},
 ): Promise<string> {
   const outDir = resolve(projectRoot, '.tmp', `build-${name}-${process.pid}`);
   // A runner may have set NODE_ENV, which would give a development bundle.
@@ -27,15 +25,18 @@ export async function productionBuild(
   // These builds carry the store handle for the tests and benchmarks (src/test_handle.ts).
   const testHandle = process.env.VITE_TEST_HANDLE;
   process.env.VITE_TEST_HANDLE = '1';
-  const config: InlineConfig = root
-    ? { configFile: false, root, base: './', publicDir: false, plugins }
-    : { root: projectRoot };
   try {
     await build({
-      ...config,
+      root: projectRoot,
       mode: 'production',
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        chunkSizeWarningLimit: 4000,
+        minify: !readable,
+        sourcemap: readable,
+      },
     });
   } finally {
     restore('NODE_ENV', nodeEnv);

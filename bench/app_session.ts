@@ -1,0 +1,282 @@
+// The built app in Chromium at phone size over a 31,000-verse text, with its CPU slowed as a
+// budget phone's, and the measures taken in it: the start-up from the verse file received to
+// the tab shell, the taps that open the reader, the navigator and the search, and the flings.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { SPLASH_WAIT_MS, STARTUP_DELAY_MS } from '../src/startup.ts';
+import { phoneContext } from '../tools/browser.ts';
+import { storeInPage } from '../tools/content.ts';
+import {
+  armPaintTimingInPage,
+  paintTimingInPage,
+  recordLongTasksInPage,
+  startFrameRecordInPage,
+  stopFrameRecordInPage,
+} from '../tools/probes.ts';
+import { throttleCpu } from '../tools/throttle.ts';
+
+const SPLASH_MS = STARTUP_DELAY_MS + SPLASH_WAIT_MS;
+export const READER_TAB = 'Ilana Isin';
+const HOME_TAB = 'Oju-iwe Ile';
+const READER_ROWS = '[data-list-view] [data-index]';
+const NAVIGATOR = '[data-screen="books"]';
+const SEARCH_ROWS = '[data-screen="search"] [data-index]';
+
+export interface AppSession {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the app with `verseFile` served in place of its verse text, the CPU slowed `rate`
+ * times, and waits for the tab shell (`beforeLoad` runs once the title page is up) (the title page's wait is sat through: a faked clock
+ * would also fake the frames that are timed here).
+ */
+export async function openSession(
+  browser: Browser,
+  url: string,
+  verseFile: string,
+  rate: number,
+  beforeLoad?: (cdp: CDPSession) => Promise<void>,
+): Promise<AppSession> {
+  // The offline worker would answer the verse file from its own cache, past the replacement.
+  const context: BrowserContext = await phoneContext(browser, { serviceWorkers: 'block' });
+  // tsx names the functions it compiles with a helper the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await context.addInitScript(recordLongTasksInPage);
+  await context.addInitScript(watchShellInPage);
+  await context.route('**/assets/tesvala.json', (route) =>
+    route.fulfill({ body: verseFile, contentType: 'application/json; charset=utf-8' }),
+  );
+  const page = await context.newPage();
+  const cdp = await throttleCpu(page, rate);
+  await page.goto(url);
+  await beforeLoad?.(cdp);
+  await page.getByRole('navigation').waitFor({ timeout: SPLASH_MS + 60_000 });
+  return { page, cdp, close: () => context.close() };
+}
+
+/** From the page's start: the time the frame that first showed the tab bar was painted. */
+function watchShellInPage(): void {
+  const w = window as { shellPainted?: number };
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => (w.shellPainted = performance.now());
+  const frame = () => {
+    if (document.querySelector('nav')) channel.port2.postMessage(null);
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+export interface StartupFigures {
+  /** From the verse file's last byte received to the tab shell painted, in ms. */
+  readonly shellMs: number;
+  /** JSON.parse of the same three content files in the same page, in ms (median of three). */
+  readonly parseMs: number;
+  /** The longest task in that span, in ms; 0 when none was over 50 ms. */
+  readonly longestTask: number;
+}
+
+export async function startupFigures(page: Page): Promise<StartupFigures> {
+  await page.waitForFunction(() => (window as { shellPainted?: number }).shellPainted);
+  return page.evaluate(async () => {
+    const w = window as {
+      shellPainted?: number;
+      longTasks?: { start: number; duration: number }[];
+    };
+    const verseEntry = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.endsWith('/assets/tesvala.json')) as PerformanceResourceTiming;
+    const received = verseEntry.responseEnd;
+    const shown = w.shellPainted ?? Number.NaN;
+    const during = (w.longTasks ?? []).filter(
+      (task) => task.start + task.duration > received && task.start < shown,
+    );
+    const files = ['tesvala.json', 'orin.json', 'prayer_motivation.json'];
+    const texts = await Promise.all(
+      files.map(async (name) => (await fetch(`assets/${name}`)).text()),
+    );
+    const parses: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      const started = performance.now();
+      let entries = 0;
+      for (const text of texts) entries += (JSON.parse(text) as unknown[]).length;
+      if (entries === 0) throw new Error('no content');
+      parses.push(performance.now() - started);
+    }
+    parses.sort((a, b) => a - b);
+    return {
+      shellMs: shown - received,
+      parseMs: parses[1] as number,
+      longestTask: Math.max(0, ...during.map((task) => task.duration)),
+    };
+  });
+}
+
+/** Times `act` from the input it makes to the frame in which `selector` is drawn. */
+async function timeToPaint(
+  page: Page,
+  selector: string,
+  start: 'pointerdown' | 'keydown',
+  act: () => Promise<void>,
+): Promise<number> {
+  await page.evaluate(armPaintTimingInPage, { selector, start });
+  await act();
+  return page.evaluate(paintTimingInPage);
+}
+
+const settle = (page: Page) => page.waitForTimeout(600);
+
+async function gone(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).first().waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/** Taps the reader's tab from Home `times` times; the ms to its verses painted, each time. */
+export async function timeReaderTab(page: Page, times: number): Promise<number[]> {
+  const tabButton = (label: string) => page.getByRole('button', { name: label, exact: true });
+  const results: number[] = [];
+  for (let i = 0; i < times; i++) {
+    await tabButton(HOME_TAB).tap();
+    await gone(page, '[data-list-view]');
+    await settle(page);
+    results.push(
+      await timeToPaint(page, READER_ROWS, 'pointerdown', () => tabButton(READER_TAB).tap()),
+    );
+    await settle(page);
+  }
+  return results;
+}
+
+/** Taps the reader's title `times` times; the ms to the navigator's first frame, each time. */
+export async function timeNavigator(page: Page, book: string, times: number): Promise<number[]> {
+  const title = page.locator('header').first().getByRole('button', { name: book, exact: true });
+  const results: number[] = [];
+  for (let i = 0; i < times; i++) {
+    await title.waitFor();
+    await settle(page);
+    results.push(await timeToPaint(page, NAVIGATOR, 'pointerdown', () => title.tap()));
+    await settle(page);
+    await page.goBack();
+    await gone(page, '[data-screen]');
+  }
+  return results;
+}
+
+export interface SearchTimes {
+  /** The first search of the page's life, 0.5 s after the search screen was opened. */
+  readonly first: number;
+  readonly later: number[];
+}
+
+/** Opens the search screen and times submit → rows drawn, first and `later` times more. */
+export async function timeSearch(
+  page: Page,
+  queries: readonly string[],
+  later: number,
+): Promise<SearchTimes> {
+  await page.locator('header').first().getByRole('button', { name: 'Search' }).tap();
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await field.waitFor();
+  await page.waitForTimeout(500);
+  const submit = async (query: string) => {
+    await field.fill(query);
+    return timeToPaint(page, SEARCH_ROWS, 'keydown', () => field.press('Enter'));
+  };
+  const first = await submit(queries[0] as string);
+  const times: number[] = [];
+  for (let i = 0; i < later; i++) {
+    await page.getByRole('button', { name: 'Clear' }).tap();
+    await gone(page, SEARCH_ROWS);
+    times.push(await submit(queries[(i + 1) % queries.length] as string));
+  }
+  await page.goBack();
+  await gone(page, '[data-screen]');
+  return { first, later: times };
+}
+
+export interface FlingFigures {
+  /** Share of frame intervals over 20 ms, in %. */
+  readonly slowShare: number;
+  /** The longest interval between two frames, in ms. */
+  readonly worstGap: number;
+  /** Frames after which some band of the list's box had no row, and the tallest such band. */
+  readonly blankFrames: number;
+  readonly tallestBlank: number;
+  readonly frames: number;
+  readonly travelled: number;
+}
+
+async function moveToTop(page: Page): Promise<void> {
+  await page.evaluate(`(${storeInPage.toString()})().scrollToIndex(0)`);
+  await page.waitForFunction(() => {
+    const views = document.querySelectorAll<HTMLElement>('[data-list-view]');
+    return views.length === 1 && views[0]!.scrollTop < 5;
+  });
+  await settle(page);
+}
+
+const scrollTop = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLElement>('[data-list-view]')?.scrollTop ?? 0);
+
+/**
+ * A five-second fling down the text from its top, by mouse wheel or by finger, recorded; with
+ * `checkRows`, also whether the rows covered the list's box after every frame.
+ */
+export async function fling(
+  session: AppSession,
+  by: 'wheel' | 'touch',
+  checkRows = true,
+): Promise<FlingFigures> {
+  const { page, cdp } = session;
+  await moveToTop(page);
+  const before = await scrollTop(page);
+  await page.evaluate(startFrameRecordInPage, checkRows);
+  if (by === 'wheel') {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 200,
+      y: 600,
+      yDistance: -20_000,
+      speed: 4000,
+      gestureSourceType: 'mouse',
+    });
+  } else {
+    await swipeFor(cdp, 5000);
+  }
+  const record = await page.evaluate(stopFrameRecordInPage);
+  const travelled = (await scrollTop(page)) - before;
+  const gaps = record.frames.slice(1).map((time, i) => time - (record.frames[i] as number));
+  const blanks = record.blanks.filter((band) => band > 1);
+  return {
+    slowShare: (100 * gaps.filter((gap) => gap > 20).length) / Math.max(1, gaps.length),
+    worstGap: Math.max(0, ...gaps),
+    blankFrames: blanks.length,
+    tallestBlank: Math.max(0, ...blanks),
+    frames: record.frames.length,
+    travelled,
+  };
+}
+
+/**
+ * Finger swipes up the screen, one after another, for `ms`: 480 px in 12 moves a frame apart,
+ * about 2,400 px/s. Headless Chromium scrolls by touch only while the finger moves (it has no
+ * fling of its own after the finger lifts), so the finger keeps swiping.
+ */
+async function swipeFor(cdp: CDPSession, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  const x = 200;
+  while (Date.now() < end) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: 700 }],
+    });
+    for (let step = 1; step <= 12; step++) {
+      await new Promise((resolve) => setTimeout(resolve, 16));
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: 700 - step * 40 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+}

@@ -1,0 +1,185 @@
+// The reader, the navigator, the search and the start-up in the built app over a 31,000-verse
+// text, at full speed and with the CPU slowed four times as on a budget phone. Sessions of the
+// two speeds take turns, so that the machine's other load falls on both alike; each figure is
+// the median of its repeats, with their spread.
+import { Verse } from '../src/models/verse.ts';
+import { launchBrowser } from '../tools/browser.ts';
+import { buildAndServe } from '../tools/page_build.ts';
+import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
+import {
+  fling,
+  openSession,
+  startupFigures,
+  timeNavigator,
+  timeReaderTab,
+  timeSearch,
+  type FlingFigures,
+  type StartupFigures,
+} from './app_session.ts';
+import { pickQueries } from './search.ts';
+import { formatFigure, median, spread } from './stats.ts';
+import type { Benchmark, BenchRow } from './types.ts';
+
+const SESSIONS = Number(process.env.BENCH_SESSIONS ?? 3);
+const TAPS = 3;
+const LATER_SEARCHES = 4;
+const FULL = 1;
+const SLOW = 4;
+const TAP_GOAL_MS = 100;
+
+interface Samples {
+  startup: StartupFigures[];
+  tab: number[];
+  navigator: number[];
+  firstSearch: number[];
+  laterSearch: number[];
+  wheel: FlingFigures[];
+  touch: FlingFigures[];
+}
+
+const noSamples = (): Samples => ({
+  startup: [],
+  tab: [],
+  navigator: [],
+  firstSearch: [],
+  laterSearch: [],
+  wheel: [],
+  touch: [],
+});
+
+/** One figure at both speeds: the median of each speed's values, with their spreads. */
+function bothSpeeds(
+  full: readonly number[],
+  slow: readonly number[],
+): Pick<BenchRow, 'value' | 'spread' | 'slow' | 'slowSpread'> {
+  return {
+    value: median(full),
+    spread: spread(full, formatFigure),
+    slow: median(slow),
+    slowSpread: spread(slow, formatFigure),
+  };
+}
+
+export const run: Benchmark = async () => {
+  const site = await buildAndServe('app-speeds');
+  const browser = await launchBrowser();
+  const entries = makeLargeVerseText();
+  const verseFile = toJsonText(entries);
+  const verses = entries.map((entry) => Verse.fromJson(entry));
+  const { common, rare } = pickQueries(verses);
+  const firstBook = entries[0]?.book ?? '';
+  const samples = new Map([
+    [FULL, noSamples()],
+    [SLOW, noSamples()],
+  ]);
+  try {
+    for (let round = 0; round < SESSIONS; round++) {
+      for (const [rate, into] of samples) {
+        process.stderr.write(`bench: app_speeds session ${round + 1} at ${rate}× …\n`);
+        const session = await openSession(browser, site.url, verseFile, rate);
+        try {
+          into.startup.push(await startupFigures(session.page));
+          into.tab.push(...(await timeReaderTab(session.page, TAPS)));
+          into.navigator.push(...(await timeNavigator(session.page, firstBook, TAPS)));
+          const search = await timeSearch(session.page, [common, rare], LATER_SEARCHES);
+          into.firstSearch.push(search.first);
+          into.laterSearch.push(...search.later);
+          into.wheel.push(await fling(session, 'wheel'));
+          into.touch.push(await fling(session, 'touch'));
+        } finally {
+          await session.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+  const full = samples.get(FULL) as Samples;
+  const slow = samples.get(SLOW) as Samples;
+  const figure = (pick: (s: Samples) => readonly number[]) => bothSpeeds(pick(full), pick(slow));
+  const under = (goal: number) => (row: ReturnType<typeof bothSpeeds>) => ({
+    goal: `< ${goal} ms`,
+    ok: row.value < goal && (row.slow ?? Number.NaN) < goal,
+  });
+  const tapRow = (name: string, pick: (s: Samples) => readonly number[]): BenchRow => {
+    const values = figure(pick);
+    return { name, ...values, unit: 'ms', ...under(TAP_GOAL_MS)(values) };
+  };
+  const rows: BenchRow[] = [
+    tapRow('tap on the reader tab → verses painted', (s) => s.tab),
+    tapRow("tap on the reader's title → navigator's first frame", (s) => s.navigator),
+    tapRow('search submit → rows drawn, first search of the page', (s) => s.firstSearch),
+    tapRow('search submit → rows drawn, later searches', (s) => s.laterSearch),
+  ];
+  for (const [by, pick] of [
+    ['mouse wheel', (s: Samples) => s.wheel],
+    ['touch', (s: Samples) => s.touch],
+  ] as const) {
+    const of = (value: (f: FlingFigures) => number) => figure((s) => pick(s).map(value));
+    const share = of((f) => f.slowShare);
+    const gap = of((f) => f.worstGap);
+    const blank = of((f) => f.blankFrames);
+    const tallest = of((f) => f.tallestBlank);
+    const travelled = of((f) => f.travelled);
+    const name = `5 s fling by ${by}`;
+    rows.push(
+      {
+        name: `${name}: frames over 20 ms`,
+        ...share,
+        unit: '%',
+        goal: '< 5%',
+        ok: share.value < 5 && (share.slow ?? Number.NaN) < 5,
+      },
+      {
+        name: `${name}: longest gap between frames`,
+        ...gap,
+        unit: 'ms',
+        goal: '≤ 50 ms',
+        ok: gap.value <= 50 && (gap.slow ?? Number.NaN) <= 50,
+      },
+      {
+        name: `${name}: frames with a blank band in the list's box`,
+        ...blank,
+        unit: 'frames',
+        goal: '0',
+        ok: [...pick(full), ...pick(slow)].every((f) => f.blankFrames === 0),
+      },
+      { name: `${name}: tallest blank band`, ...tallest, unit: 'px' },
+      { name: `${name}: distance scrolled`, ...travelled, unit: 'px' },
+    );
+  }
+  const shell = figure((s) => s.startup.map((f) => f.shellMs));
+  const parse = figure((s) => s.startup.map((f) => f.parseMs));
+  const ratio = figure((s) => s.startup.map((f) => f.shellMs / f.parseMs));
+  const longest = figure((s) => s.startup.map((f) => f.longestTask));
+  rows.push(
+    {
+      name: 'start-up: verse file received → tab shell painted',
+      ...shell,
+      unit: 'ms',
+      goal: '< 300 ms at 1×',
+      ok: shell.value < 300,
+    },
+    {
+      name: 'start-up: floor, JSON.parse of the three files in the same page',
+      ...parse,
+      unit: 'ms',
+    },
+    {
+      name: 'start-up: the same ÷ its floor (per page)',
+      ...ratio,
+      unit: '×',
+      goal: '≤ 2× at 1×, ≤ 2.5× at 4×',
+      ok: ratio.value <= 2 && (ratio.slow ?? Number.NaN) <= 2.5,
+    },
+    {
+      name: 'start-up: longest task on the way (0: none over 50 ms)',
+      ...longest,
+      unit: 'ms',
+      goal: 'none over 100 ms',
+      ok: longest.value <= 100 && (longest.slow ?? Number.NaN) <= 100,
+    },
+  );
+  return rows;
+};
