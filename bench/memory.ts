@@ -29,7 +29,7 @@ export const run: Benchmark = async () => {
   try {
     for (const [label, verseFile, count] of [
       ['sample', undefined, sampleVerses.length],
-      ['31,000 verses', toJsonText(large), large.length],
+      ['large text', toJsonText(large), large.length],
     ] as const) {
       // The worker would answer from its cache, around the replaced file.
       const context = await phoneContext(browser, { serviceWorkers: 'block' });

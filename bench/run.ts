@@ -8,6 +8,7 @@
 // CPU slowed four times side by side, each as the median with the spread of its repeats in
 // brackets. The exit code is 1 when a benchmark failed or missed a goal.
 import { readdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { basename, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { formatFigure } from './stats.ts';
@@ -75,6 +76,12 @@ async function main(only: readonly string[]): Promise<number> {
     return 1;
   }
   console.log(table(rows));
+  // Timings move with the machine's other load; this says how busy it was.
+  console.log(
+    `\nload average at the end (1 / 5 / 15 min): ${loadavg()
+      .map((n) => n.toFixed(1))
+      .join(' / ')}`,
+  );
   return failed || rows.some((row) => row.ok === false) ? 1 : 0;
 }
 
