@@ -31,7 +31,7 @@ export const localStorageBackend: PreferenceBackend = {
   },
 };
 
-/** When the writes go out: gathered over a frame, and at once when the page is hidden. */
+/** When the writes go out: gathered until the clock's next call, and at once when the page is hidden. */
 export interface WriteSchedule {
   readonly frames: FrameClock;
   isHidden(): boolean;
@@ -39,16 +39,31 @@ export interface WriteSchedule {
   onHide(listener: () => void): () => void;
 }
 
-// Where there are no animation frames (a page never drawn), a timer stands in for one.
+// A busy frame need not wait for storage: the writes go in the page's idle time, and within a
+// quarter of a second however busy it is. Where there are no idle callbacks, frames serve.
+const IDLE_WAIT_MS = 250;
+const idleSlices: FrameClock = {
+  request: (callback) =>
+    requestIdleCallback(() => callback(performance.now()), { timeout: IDLE_WAIT_MS }),
+  cancel: (handle) => cancelIdleCallback(handle),
+  now: () => performance.now(),
+};
+
+// Where there are no animation frames either (a page never drawn), a timer stands in.
 const timerFrames: FrameClock = {
   request: (callback) => Number(setTimeout(() => callback(performance.now()), 16)),
   cancel: (handle) => clearTimeout(handle),
   now: () => performance.now(),
 };
 
-/** The page itself: its frames and its visibility. */
+function pageClock(): FrameClock {
+  if (typeof requestIdleCallback === 'function') return idleSlices;
+  return typeof requestAnimationFrame === 'function' ? browserFrames : timerFrames;
+}
+
+/** The page itself: its idle time and its visibility. */
 export const pageSchedule: WriteSchedule = {
-  frames: typeof requestAnimationFrame === 'function' ? browserFrames : timerFrames,
+  frames: pageClock(),
   isHidden: () => document.visibilityState === 'hidden',
   onHide(listener) {
     const onVisibility = () => {
@@ -65,9 +80,9 @@ export const pageSchedule: WriteSchedule = {
 
 /**
  * The app's preferences, loaded once from the backend into memory. Reads are served from
- * memory; writes change memory at once and reach the backend at the next frame with the latest
- * value of each key, or at once while the page is hidden, since a hidden page gets no frames
- * and may be closed without warning.
+ * memory; writes change memory at once and reach the backend in the next idle slice (or frame)
+ * with the latest value of each key, or at once while the page is hidden, since a hidden page
+ * may be closed without warning.
  */
 export class Preferences {
   private static loading: Promise<Preferences> | null = null;
@@ -129,7 +144,7 @@ export class Preferences {
     return value;
   }
 
-  /** Keeps the value in memory at once; it is written with the next frame's writes. */
+  /** Keeps the value in memory at once; it is written with the next slice's writes. */
   setInt(key: string, value: number): void {
     const text = String(Math.trunc(value));
     this.values.set(key, text);
