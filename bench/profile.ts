@@ -13,6 +13,7 @@ import { productionBuild } from '../tools/page_build.ts';
 import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
 import { serveBuild } from '../tools/serve_build.ts';
 import { fling, openSession, READER_TAB, timeNavigator, timeSearch } from './app_session.ts';
+import { describeMainThread, traceMainThread } from './main_thread.ts';
 import { pickQueries } from './search.ts';
 import { sourceOfLines } from './source_lines.ts';
 
@@ -150,10 +151,16 @@ async function main(): Promise<void> {
     ];
     for (const [label, work] of phases) {
       process.stderr.write(`profile: ${label} …\n`);
-      const profile = await profiled(opened.cdp, async () => {
-        await work();
+      // Profiled and traced at once: the two tools' own costs are in both figures alike.
+      let profile: Profile | undefined;
+      const thread = await traceMainThread(opened.cdp, async () => {
+        profile = await profiled(opened.cdp, async () => {
+          await work();
+        });
       });
-      sections.push(`### ${label} at ${RATE}×\n\n${summarise(profile, where)}`);
+      sections.push(
+        `### ${label} at ${RATE}×\n\n${describeMainThread(thread)}\n\n${summarise(profile as Profile, where)}`,
+      );
     }
     await opened.close();
   } finally {
