@@ -67,13 +67,14 @@ export const VerseWidget = memo(function VerseWidget({ verse }: { verse: Verse }
     <div>
       {verse.verse === 1 && (
         <Typography component="h2" style={headingStyle}>
-          {`${verse.chapter}: ${verse.titleText}`}
+          {`${verse.chapter}: `}
+          <bdi>{verse.titleText}</bdi>
         </Typography>
       )}
       <ListItemButton aria-pressed={selected} onClick={() => store.toggleVerse(verse)}>
         <p style={lineStyle}>
           <span style={numberStyle}>{`${verse.verse} `}</span>
-          <span style={selected ? selectedTextStyle : textStyle}>
+          <span className="content-text" style={selected ? selectedTextStyle : textStyle}>
             {stripWhiteSpace(verse.text)}
           </span>
         </p>
