@@ -69,7 +69,12 @@ export function TabsScreen() {
               px: '4px',
               color: scheme.secondary,
               '& .MuiSvgIcon-root': { fontSize: 24 },
-              '& .MuiBottomNavigationAction-label': { width: '100%', transition: 'none' },
+              // One line as high for every label, whatever its size, keeps the icons in one row.
+              '& .MuiBottomNavigationAction-label': {
+                width: '100%',
+                lineHeight: '20px',
+                transition: 'none',
+              },
               '&.Mui-selected': { color: SEED_GREEN },
               transition: 'none',
             }}

@@ -40,7 +40,10 @@ export function FitText({ text, size }: { readonly text: string; readonly size: 
       ref={outer}
       style={{ display: 'block', width: '100%', overflow: 'hidden', textAlign: 'center' }}
     >
-      <span ref={inner} style={{ display: 'inline-block', whiteSpace: 'nowrap' }}>
+      <span
+        ref={inner}
+        style={{ display: 'inline-block', verticalAlign: 'top', whiteSpace: 'nowrap' }}
+      >
         {text}
       </span>
     </span>
