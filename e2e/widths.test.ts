@@ -36,9 +36,9 @@ function tabFits(page: Page): Promise<{ bar: DOMRect; tabs: TabFit[] }> {
     const plain = (r: DOMRect) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
     const tabs = [...nav.querySelectorAll<HTMLElement>('button')].map((item) => {
       const labelBox = item.querySelector<HTMLElement>('.MuiBottomNavigationAction-label');
-      const textNode = [...(labelBox?.querySelectorAll('*') ?? [])]
-        .flatMap((e) => [...e.childNodes])
-        .find((n) => n.nodeType === Node.TEXT_NODE);
+      const textNode = labelBox
+        ? document.createTreeWalker(labelBox, NodeFilter.SHOW_TEXT).nextNode()
+        : null;
       const range = document.createRange();
       if (textNode) range.selectNodeContents(textNode);
       const lineTops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
