@@ -99,7 +99,10 @@ describe('the banner', () => {
       nodes
         .filter((n) => n.textContent !== '')
         .map((n) => {
-          const r = n.getBoundingClientRect();
+          // Where the text's letters are, whatever the size of the box that holds them.
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          const r = range.getBoundingClientRect();
           return { left: r.left, right: r.right, middle: r.top + r.height / 2 };
         }),
     );
