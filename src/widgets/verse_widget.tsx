@@ -34,6 +34,8 @@ const numberStyle: CSSProperties = {
 
 const textStyle: CSSProperties = {
   fontSize: 14,
+  // The verse is content: direction marks in it stay inside it.
+  unicodeBidi: 'isolate',
   // Line breaks inside a verse are part of it.
   whiteSpace: 'pre-wrap',
 };
@@ -74,7 +76,7 @@ export const VerseWidget = memo(function VerseWidget({ verse }: { verse: Verse }
       <ListItemButton aria-pressed={selected} onClick={() => store.toggleVerse(verse)}>
         <p style={lineStyle}>
           <span style={numberStyle}>{`${verse.verse} `}</span>
-          <span className="content-text" style={selected ? selectedTextStyle : textStyle}>
+          <span style={selected ? selectedTextStyle : textStyle}>
             {stripWhiteSpace(verse.text)}
           </span>
         </p>
