@@ -115,7 +115,11 @@ function smallTargets(page: Page, exempt: readonly string[]): Promise<string[]> 
       }
       let box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      if (box.top < 0 || box.bottom > innerHeight || box.left < 0 || box.right > innerWidth) {
+      // A control of a tab's screen is in view only above the tab bar.
+      const bottom = control.closest('main')
+        ? (document.querySelector('nav')?.getBoundingClientRect().top ?? innerHeight)
+        : innerHeight;
+      if (box.top < 0 || box.bottom > bottom || box.left < 0 || box.right > innerWidth) {
         control.scrollIntoView({ block: 'center', inline: 'center' });
         box = control.getBoundingClientRect();
       }

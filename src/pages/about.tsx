@@ -2,7 +2,6 @@ import MailIcon from '@mui/icons-material/Mail';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
 import agbongbon from '../../assets/agbongbon.jpg';
 import crest from '../../assets/crest.png';
 import otunOluIjo from '../../assets/otun_olu_ijo.jpg';
@@ -19,6 +18,7 @@ import {
 import { useScreenSize } from '../platform/screen_size.ts';
 import { FONT_FAMILY, GREY_TEXT, LIGHT_GREEN } from '../theme.ts';
 import { FadingText } from '../widgets/fading_text.tsx';
+import { FitText } from '../widgets/fit_text.tsx';
 import { GREY_SHADOW_4, SOFT_SHADOW } from '../widgets/shadows.ts';
 import { TopBar } from '../widgets/top_bar.tsx';
 
@@ -28,14 +28,21 @@ function Gap({ height }: { readonly height: number }) {
   return <Box aria-hidden sx={{ height, flexShrink: 0 }} />;
 }
 
-function Heading({ children, rule }: { readonly children: ReactNode; readonly rule: number }) {
+function Heading({ text, rule }: { readonly text: string; readonly rule: number }) {
   return (
     <>
       <Typography
         component="h2"
-        sx={{ color: '#000000', fontSize: 25, fontWeight: 600, textAlign: 'center' }}
+        sx={{
+          alignSelf: 'stretch',
+          color: '#000000',
+          fontSize: 25,
+          fontWeight: 600,
+          textAlign: 'center',
+        }}
       >
-        {children}
+        {/* Made smaller, not broken, where a narrow screen has no room for a word of it. */}
+        <FitText text={text} size={25} />
       </Typography>
       <Box
         data-testid="heading-rule"
@@ -127,7 +134,7 @@ function Photo({
 
 /** The fourth tab: about the book, the persons thanked, and its developer. It only scrolls. */
 export function UserDetailsPage() {
-  const { height } = useScreenSize();
+  const { width, height } = useScreenSize();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TopBar>
@@ -142,7 +149,7 @@ export function UserDetailsPage() {
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <img src={crest} alt="" width={150} height={150} style={{ objectFit: 'contain' }} />
           <Gap height={height * 0.005} />
-          <Heading rule={200}>Oro Nipa iwe</Heading>
+          <Heading text="Oro Nipa iwe" rule={200} />
           <Gap height={15} />
           <TextBox
             testId="description-box"
@@ -152,7 +159,7 @@ export function UserDetailsPage() {
             paddingTop={30}
           />
           <Gap height={30} />
-          <Heading rule={200}>Acknowledgment</Heading>
+          <Heading text="Acknowledgment" rule={200} />
           <Gap height={20} />
           {ACKNOWLEDGED.map((person, i) => (
             <Card
@@ -161,7 +168,7 @@ export function UserDetailsPage() {
               sx={{ alignSelf: 'stretch', m: '4px', boxShadow: GREY_SHADOW_4 }}
             >
               <Box sx={{ display: 'flex', alignItems: 'center', px: '12px', py: '20px' }}>
-                <Photo src={PHOTOS[i] ?? ''} size={80} radius={50} />
+                <Photo src={PHOTOS[i] ?? ''} size={Math.min(80, width / 4)} radius={50} />
                 <Box sx={{ width: 20, flexShrink: 0 }} />
                 <Box
                   sx={{
@@ -182,7 +189,9 @@ export function UserDetailsPage() {
                       maxWidth: '100%',
                     }}
                   />
-                  <Typography sx={{ color: GREY_TEXT }}>{person.titleLine}</Typography>
+                  <Typography sx={{ color: GREY_TEXT, overflowWrap: 'anywhere' }}>
+                    {person.titleLine}
+                  </Typography>
                 </Box>
               </Box>
             </Card>
@@ -199,7 +208,7 @@ export function UserDetailsPage() {
             }}
           >
             <Gap height={16} />
-            <Heading rule={250}>Developer</Heading>
+            <Heading text="Developer" rule={250} />
             <Gap height={15} />
             <Photo src={quenby} size={140} radius={100} />
             <Gap height={20} />
@@ -214,8 +223,12 @@ export function UserDetailsPage() {
                 alignSelf: 'stretch',
               }}
             >
-              <Typography sx={{ fontSize: 14, fontWeight: 300 }}>{DEVELOPER_EMAIL}</Typography>
-              <MailIcon aria-hidden sx={{ color: LIGHT_GREEN }} />
+              <Typography
+                sx={{ fontSize: 14, fontWeight: 300, minWidth: 0, overflowWrap: 'anywhere' }}
+              >
+                {DEVELOPER_EMAIL}
+              </Typography>
+              <MailIcon aria-hidden sx={{ color: LIGHT_GREEN, flexShrink: 0 }} />
             </Box>
             <Gap height={27} />
             <TextBox

@@ -59,7 +59,9 @@ function BookPanel({
           },
         }}
       >
-        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 400 }}>{book.name}</Typography>
+        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 400 }}>
+          <bdi>{book.name}</bdi>
+        </Typography>
       </AccordionSummary>
       <AccordionDetails
         sx={{

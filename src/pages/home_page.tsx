@@ -1,41 +1,32 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { Fragment, useState, type CSSProperties } from 'react';
-import versePic from '../../assets/verse_pic.jpg';
+import { useState } from 'react';
 import type { DevotionRecord, HymnRecord } from '../models/records.ts';
 import { useNavigator } from '../platform/navigation.tsx';
-import { useScreenSize } from '../platform/screen_size.ts';
 import { useStoreLookup } from '../providers/store_registry.ts';
-import { FONT_FAMILY, LIGHT_GREEN } from '../theme.ts';
 import { PRAYER_KIND, WARNING_KIND } from '../utils/devotion_title.ts';
 import { hymnReaderInputs, textOf } from '../utils/hymn_record.ts';
 import { DailyPrayerMotivation, DEVOTION_READER } from '../widgets/daily_prayer.tsx';
-import { FadingText } from '../widgets/fading_text.tsx';
+import { DevotionCard } from '../widgets/devotion_card.tsx';
+import { HymnBanner } from '../widgets/hymn_banner.tsx';
 import { HYMN_READER, HymnsWidget } from '../widgets/hymns_widget.tsx';
-import { SOFT_SHADOW } from '../widgets/shadows.ts';
+
+export { START_LABEL } from '../widgets/devotion_card.tsx';
 
 /** Where the lower sheet starts, below the top of Home. */
 const SHEET_TOP = 380;
-const BANNER_TEXT = '#FFFFFFB3';
-const LINE = 1.35;
-/** "Bẹ̀ẹ̀rẹ̀": B, è and a combining dot below twice, r, è and a combining dot below. */
-export const START_LABEL = 'B\u00E8\u0323\u00E8\u0323r\u00E8\u0323';
+const SHEET_INSET = 20;
+/**
+ * Home's own height from which the sheet shows a whole card under its top line. There the sheet
+ * scrolls on its own under a still banner; on a shorter screen (a phone on its side, or large
+ * text) the whole of Home scrolls as one page instead, so that every card stays in reach.
+ */
+const SHEET_SCROLLS = `@container (min-height: ${SHEET_TOP + SHEET_INSET + 200}px)`;
 
 interface HomeState {
   readonly hymns: readonly HymnRecord[];
   readonly devotions: readonly DevotionRecord[];
   readonly stanzas: unknown;
 }
-
-const bannerText: CSSProperties = {
-  color: BANNER_TEXT,
-  fontSize: 15,
-  textAlign: 'center',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-  cursor: 'pointer',
-  flexShrink: 0,
-};
 
 interface CardSpec {
   readonly title: string;
@@ -72,17 +63,6 @@ export function HomePage() {
     stanzas: store.dailyHymns[0]?.hymnVerse,
   }));
   const navigator = useNavigator();
-  const { width, height } = useScreenSize();
-
-  const hymn = state.hymns[0];
-  const hymnNumber = textOf(hymn, 'hymnNumber');
-  const hymnTitle = textOf(hymn, 'hymnTitle');
-  const hymnType = textOf(hymn, 'hymnType');
-  const stanzas = Array.isArray(state.stanzas) ? (state.stanzas as unknown[]) : [];
-  const stanzaLine = (i: number) => {
-    const text: unknown = stanzas[i];
-    return typeof text === 'string' ? `${i + 1}.  ${text}` : null;
-  };
 
   const openHymn = () => {
     const inputs = hymnReaderInputs(state.hymns[0]);
@@ -109,200 +89,57 @@ export function HomePage() {
   };
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <Box sx={{ height: '100%', containerType: 'size' }}>
       <Box
-        data-testid="hymn-banner"
+        data-testid="home-page"
         sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: '100%',
-          height: height * 0.8,
-          overflow: 'hidden',
-        }}
-      >
-        <Box sx={{ position: 'absolute', top: 0, left: 0, width, height: 600 }}>
-          <img
-            src={versePic}
-            alt=""
-            style={{ width: '100%', height: '100%', objectFit: 'scale-down', display: 'block' }}
-          />
-          <Box sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' }} />
-        </Box>
-        <Box
-          data-testid="hymn-text-box"
-          sx={{
-            position: 'absolute',
-            top: 35,
-            left: 30,
-            right: 30,
-            height: 350,
-            padding: '8px 5px',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'hidden',
-          }}
-        >
-          <div
-            role="button"
-            tabIndex={0}
-            onClick={openHymn}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' || event.key === ' ') {
-                event.preventDefault();
-                openHymn();
-              }
-            }}
-            style={{
-              ...bannerText,
-              alignSelf: 'flex-start',
-              textAlign: 'left',
-              fontSize: 20,
-              fontWeight: 800,
-              lineHeight: LINE,
-            }}
-          >
-            {'Orin Oj\u00F3 \u00D2n\u00ED'}
-          </div>
-          <div style={{ height: 20, flexShrink: 0 }} />
-          {hymnNumber !== null && hymnTitle !== null && (
-            <FadingText
-              text={`${hymnNumber}:  ${hymnTitle}`}
-              lineHeight={LINE}
-              onClick={openHymn}
-              style={{
-                ...bannerText,
-                // Takes only the height the other lines leave.
-                flexShrink: 1,
-                minHeight: 0,
-                paddingRight: 3,
-                fontWeight: 700,
-              }}
-            />
-          )}
-          <div style={{ height: 18, flexShrink: 0 }} />
-          {/* The first two stanzas. */}
-          {[0, 1].map((i) => {
-            const line = stanzaLine(i);
-            return (
-              line !== null && (
-                <Fragment key={i}>
-                  {i > 0 && <div style={{ height: 5, flexShrink: 0 }} />}
-                  <FadingText
-                    text={line}
-                    lineHeight={LINE}
-                    maxLines={4}
-                    onClick={openHymn}
-                    style={bannerText}
-                  />
-                </Fragment>
-              )
-            );
-          })}
-          <div style={{ height: 10, flexShrink: 0 }} />
-          {hymnType !== null && (
-            <div
-              onClick={openHymn}
-              style={{ ...bannerText, fontStyle: 'italic', lineHeight: LINE }}
-            >{`${hymnType}  >>`}</div>
-          )}
-        </Box>
-      </Box>
-      <Box
-        data-testid="lower-sheet"
-        sx={{
-          position: 'absolute',
-          top: SHEET_TOP,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          backgroundColor: '#F5F5F5',
-          borderRadius: '30px 30px 0 0',
-          padding: '20px 20px 0',
-          boxSizing: 'border-box',
+          height: '100%',
           overflowY: 'auto',
           overscrollBehavior: 'contain',
+          [SHEET_SCROLLS]: { overflowY: 'hidden' },
         }}
       >
-        {CARDS.map((card, i) => (
-          <Box key={card.textKey}>
-            {i > 0 && <Box sx={{ height: 30 }} />}
-            <Box
-              component="section"
-              aria-label={card.title}
-              sx={{
-                width: width * 0.88,
-                maxWidth: '100%',
-                height: 200,
-                boxSizing: 'border-box',
-                padding: card.padding,
-                backgroundColor: '#FFFFFF',
-                borderRadius: '10px',
-                boxShadow: SOFT_SHADOW,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                overflow: 'hidden',
-              }}
-            >
-              <Box
-                component="h2"
-                sx={{
-                  width: 300,
-                  maxWidth: '100%',
-                  m: 0,
-                  color: '#000000',
-                  fontSize: 30,
-                  fontWeight: 500,
-                  lineHeight: LINE,
-                  flexShrink: 0,
-                }}
-              >
-                {card.title}
+        <Box
+          sx={{
+            position: 'relative',
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            [SHEET_SCROLLS]: { height: '100%' },
+          }}
+        >
+          <HymnBanner hymn={state.hymns[0]} stanzas={state.stanzas} onOpen={openHymn} />
+          <Box sx={{ height: SHEET_TOP, flexShrink: 0 }} />
+          <Box
+            data-testid="lower-sheet"
+            sx={{
+              position: 'relative',
+              flex: '1 0 auto',
+              backgroundColor: '#F5F5F5',
+              borderRadius: '30px 30px 0 0',
+              padding: `${SHEET_INSET}px ${SHEET_INSET}px 0`,
+              boxSizing: 'border-box',
+              [SHEET_SCROLLS]: {
+                flex: '1 1 0',
+                minHeight: 0,
+                overflowY: 'auto',
+                overscrollBehavior: 'contain',
+              },
+            }}
+          >
+            {CARDS.map((card, i) => (
+              <Box key={card.textKey}>
+                {i > 0 && <Box sx={{ height: 30 }} />}
+                <DevotionCard
+                  title={card.title}
+                  subtitle={card.subtitle}
+                  padding={card.padding}
+                  onStart={() => openDevotion(card)}
+                />
               </Box>
-              <Box
-                component="p"
-                sx={{
-                  width: 300,
-                  maxWidth: '100%',
-                  height: 30,
-                  m: 0,
-                  color: '#000000',
-                  fontSize: 15,
-                  fontWeight: 200,
-                  lineHeight: LINE,
-                  overflow: 'hidden',
-                  flexShrink: 0,
-                }}
-              >
-                {card.subtitle}
-              </Box>
-              <Box sx={{ height: 30, flexShrink: 0 }} />
-              <Button
-                variant="contained"
-                onClick={() => openDevotion(card)}
-                sx={{
-                  width: width * 0.8,
-                  maxWidth: '100%',
-                  flexShrink: 0,
-                  backgroundColor: LIGHT_GREEN,
-                  color: '#FFFFFF',
-                  fontFamily: FONT_FAMILY,
-                  fontSize: 25,
-                  fontWeight: 200,
-                  lineHeight: LINE,
-                  textTransform: 'none',
-                  py: '2px',
-                  '&:hover': { backgroundColor: LIGHT_GREEN },
-                }}
-              >
-                {START_LABEL}
-              </Button>
-            </Box>
+            ))}
           </Box>
-        ))}
+        </Box>
       </Box>
     </Box>
   );

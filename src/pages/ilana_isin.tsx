@@ -138,6 +138,7 @@ export function IlanaIsinPage() {
             <FadingText
               component="span"
               text={current.book}
+              className="content-text"
               lineHeight={1.4}
               maxLines={1}
               fadeLength={32}

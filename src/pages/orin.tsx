@@ -184,9 +184,9 @@ function HymnCard({
           <Typography
             component="span"
             data-testid="hymn-number"
-            sx={{ fontSize: 22, fontWeight: 600, flexShrink: 0 }}
+            sx={{ fontSize: 22, fontWeight: 600, flexShrink: 0, maxWidth: '50%' }}
           >
-            {textOf(hymn, 'hymnNumber') ?? ''}
+            <bdi>{textOf(hymn, 'hymnNumber') ?? ''}</bdi>
           </Typography>
           <Box sx={{ width: 20, flexShrink: 0 }} />
           <Box
@@ -194,11 +194,12 @@ function HymnCard({
           >
             <FadingText
               text={textOf(hymn, 'hymnTitle') ?? ''}
+              className="content-text"
               lineHeight={1.4}
               style={{ fontSize: 15, fontWeight: 600, maxWidth: '100%' }}
             />
             <Typography sx={{ color: GREY_TEXT, maxWidth: '100%', overflowWrap: 'anywhere' }}>
-              {textOf(hymn, 'hymnType') ?? ''}
+              <bdi>{textOf(hymn, 'hymnType') ?? ''}</bdi>
             </Typography>
           </Box>
         </Box>

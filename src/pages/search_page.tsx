@@ -132,7 +132,12 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
                 >
                   <ListItemText
                     primary={formatSearchText(theme, stripWhiteSpace(verse.text), shownQuery)}
-                    secondary={`${verse.book} ${verse.chapter}:${verse.verse}`}
+                    secondary={
+                      <>
+                        <bdi>{verse.book}</bdi>
+                        {` ${verse.chapter}:${verse.verse}`}
+                      </>
+                    }
                     slotProps={{
                       primary: { sx: { fontSize: 16, whiteSpace: 'pre-wrap' } },
                       secondary: { sx: { fontSize: 14 } },

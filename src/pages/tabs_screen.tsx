@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
 import { SEED_GREEN } from '../theme.ts';
+import { FitText } from '../widgets/fit_text.tsx';
 import { UserDetailsPage } from './about.tsx';
 import { HomePage } from './home_page.tsx';
 import { IlanaIsinPage } from './ilana_isin.tsx';
@@ -54,19 +55,27 @@ export function TabsScreen() {
           height: 'calc(56px + env(safe-area-inset-bottom))',
         }}
       >
-        {TABS.map((tab) => (
+        {TABS.map((tab, index) => (
           <BottomNavigationAction
             key={tab.label}
-            label={tab.label}
+            aria-label={tab.label}
+            label={<FitText text={tab.label} size={index === selectedPageIndex ? 14 : 12} />}
             icon={tab.icon}
             sx={{
+              // Equal shares of the whole bar, whatever the labels' widths and on any screen.
+              flex: '1 1 0',
               minWidth: 0,
-              flex: 1,
+              maxWidth: 'none',
+              px: '4px',
               color: scheme.secondary,
               '& .MuiSvgIcon-root': { fontSize: 24 },
-              '& .MuiBottomNavigationAction-label': { fontSize: 12, transition: 'none' },
+              // One line as high for every label, whatever its size, keeps the icons in one row.
+              '& .MuiBottomNavigationAction-label': {
+                width: '100%',
+                lineHeight: '20px',
+                transition: 'none',
+              },
               '&.Mui-selected': { color: SEED_GREEN },
-              '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: 14 },
               transition: 'none',
             }}
           />

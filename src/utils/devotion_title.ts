@@ -8,5 +8,17 @@ export const PRAYER_KIND = 'Iw\u00FAre';
  * precomposed warning marker selects the record's title; anything else is titled by its type.
  */
 export function devotionTitle(kind: string, titleText: string, type: string): string {
-  return kind === WARNING_KIND ? titleText : `Iwure ${type}`;
+  const { prefix, content } = devotionTitleParts(kind, titleText, type);
+  return prefix + content;
+}
+
+/** The same heading in the app's own words and the content's, to be shown apart. */
+export function devotionTitleParts(
+  kind: string,
+  titleText: string,
+  type: string,
+): { readonly prefix: string; readonly content: string } {
+  return kind === WARNING_KIND
+    ? { prefix: '', content: titleText }
+    : { prefix: 'Iwure ', content: type };
 }

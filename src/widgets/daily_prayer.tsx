@@ -1,4 +1,4 @@
-import { devotionTitle } from '../utils/devotion_title.ts';
+import { devotionTitle, devotionTitleParts } from '../utils/devotion_title.ts';
 import { CloseControl, FullScreenReader } from './full_screen_reader.tsx';
 
 /** The navigation kind of the devotion reader: a second push while it is on top is ignored. */
@@ -29,16 +29,20 @@ export function DailyPrayerMotivation({
   readonly type: string;
 }) {
   const title = devotionTitle(kind, titleText, type);
+  const { prefix, content } = devotionTitleParts(kind, titleText, type);
   return (
     <FullScreenReader filterColor="rgba(0, 0, 0, 0.5)" label={title}>
       <div style={{ height: 30 }} />
       <CloseControl />
       <div style={{ height: 70 }} />
       <h1 style={{ ...block, margin: '0 auto', fontSize: 25, fontWeight: 400, lineHeight: 1.35 }}>
-        {title}
+        {prefix}
+        <bdi>{content}</bdi>
       </h1>
       <div style={{ height: 20 }} />
-      <p style={{ ...block, margin: '0 auto', fontSize: 20, lineHeight: 1.45 }}>{bodyText}</p>
+      <p style={{ ...block, margin: '0 auto', fontSize: 20, lineHeight: 1.45 }}>
+        <bdi>{bodyText}</bdi>
+      </p>
       <div style={{ height: 100 }} />
     </FullScreenReader>
   );

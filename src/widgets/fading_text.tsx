@@ -1,7 +1,14 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ElementType } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ElementType,
+  type ReactNode,
+} from 'react';
 
 interface FadingTextProps {
-  readonly text: string;
+  readonly text: ReactNode;
   readonly style: CSSProperties;
   /** Font size times this is one line; used for the line limit and the height of the fade. */
   readonly lineHeight: number;

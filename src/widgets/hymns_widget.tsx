@@ -35,7 +35,9 @@ export function HymnsWidget({
           overflowWrap: 'anywhere',
         }}
       >
-        {`${hymnNumber}: ${hymnTitle}`}
+        <bdi>{hymnNumber}</bdi>
+        {': '}
+        <bdi>{hymnTitle}</bdi>
       </h1>
       <div style={{ height: 20 }} />
       {hymnVerse.length > 0 && (
@@ -64,7 +66,8 @@ export function HymnsWidget({
                 overflowWrap: 'anywhere',
               }}
             >
-              {`${numbers[i]}. ${text}`}
+              {`${numbers[i]}. `}
+              <bdi>{text}</bdi>
             </li>
           ))}
         </ol>

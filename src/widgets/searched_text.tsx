@@ -8,10 +8,10 @@ import { searchTextSpans } from '../utils/format_searched_text.ts';
  * Everything is rendered as text, so markup in a verse shows as written.
  */
 export function formatSearchText(theme: Theme, text: string, query: string): ReactElement {
-  if (text === '' || query === '') return <span>{text}</span>;
+  if (text === '' || query === '') return <bdi>{text}</bdi>;
   const highlight = { color: theme.scheme.primary, fontWeight: 700 };
   return (
-    <span>
+    <bdi>
       {searchTextSpans(text, query).map((span, i) =>
         span.highlighted ? (
           <span key={i} style={highlight} data-highlight="">
@@ -21,6 +21,6 @@ export function formatSearchText(theme: Theme, text: string, query: string): Rea
           <span key={i}>{span.text}</span>
         ),
       )}
-    </span>
+    </bdi>
   );
 }

@@ -34,6 +34,8 @@ const numberStyle: CSSProperties = {
 
 const textStyle: CSSProperties = {
   fontSize: 14,
+  // The verse is content: direction marks in it stay inside it.
+  unicodeBidi: 'isolate',
   // Line breaks inside a verse are part of it.
   whiteSpace: 'pre-wrap',
 };
@@ -67,7 +69,8 @@ export const VerseWidget = memo(function VerseWidget({ verse }: { verse: Verse }
     <div>
       {verse.verse === 1 && (
         <Typography component="h2" style={headingStyle}>
-          {`${verse.chapter}: ${verse.titleText}`}
+          {`${verse.chapter}: `}
+          <bdi>{verse.titleText}</bdi>
         </Typography>
       )}
       <ListItemButton aria-pressed={selected} onClick={() => store.toggleVerse(verse)}>
