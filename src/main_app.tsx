@@ -5,7 +5,7 @@ import { SplashLoad } from './pages/splash_load.tsx';
 import { TabsScreen } from './pages/tabs_screen.tsx';
 import { NavigationHost } from './platform/navigation.tsx';
 import { requestPortrait } from './platform/orientation.ts';
-import { useDeferredStoreLookup } from './providers/store_registry.ts';
+import { useStoreLookup } from './providers/store_context.tsx';
 import { runStartup, STARTUP_DELAY_MS } from './startup.ts';
 import { theme } from './theme.ts';
 
@@ -15,7 +15,7 @@ let startupBegun = false;
 /** The root: the title page while loading, then the tab shell. */
 export function MainApp() {
   const [isLoading, setIsLoading] = useState(true);
-  const lookupStore = useDeferredStoreLookup();
+  const lookupStore = useStoreLookup();
 
   useEffect(() => {
     if (startupBegun) return;

@@ -2,12 +2,7 @@
 // texts. The texts are fetched first, so that only decoding and indexing are timed.
 import { MainProvider } from '../../src/providers/main_provider.ts';
 import { FetchBooks } from '../../src/services/fetch_books.ts';
-import {
-  DEVOTION_FILE,
-  FetchVerses,
-  HYMN_FILE,
-  VERSE_FILE,
-} from '../../src/services/fetch_verses.ts';
+import { contentPath, FetchVerses } from '../../src/services/fetch_verses.ts';
 
 export interface LoadTiming {
   readonly verses: number;
@@ -31,7 +26,11 @@ async function texts(): Promise<Record<string, string>> {
     read('hymns.json'),
     read('devotions.json'),
   ]);
-  return { [VERSE_FILE]: verses, [HYMN_FILE]: hymns, [DEVOTION_FILE]: devotions };
+  return {
+    [contentPath('verses')]: verses,
+    [contentPath('hymns')]: hymns,
+    [contentPath('devotions')]: devotions,
+  };
 }
 
 window.timeLoad = async (floorFirst) => {

@@ -7,9 +7,8 @@ import '../../src/global.css';
 import { Verse } from '../../src/models/verse.ts';
 import { SearchPage } from '../../src/pages/search_page.tsx';
 import { NavigationHost, useNavigator } from '../../src/platform/navigation.tsx';
-import { Lazy } from '../../src/platform/registry.tsx';
 import { MainProvider } from '../../src/providers/main_provider.ts';
-import { StoreRegistry } from '../../src/providers/store_registry.ts';
+import { StoreProvider } from '../../src/providers/store_context.tsx';
 import { theme } from '../../src/theme.ts';
 
 declare global {
@@ -58,16 +57,16 @@ window.armSubmitTiming = (expectRows) =>
 async function start() {
   const entries = (await (await fetch('./large-verses.json')).json()) as unknown[];
   const store = new MainProvider();
-  for (const entry of entries) store.verses.push(Verse.fromJson(entry));
+  for (const entry of entries) store.addVerse(Verse.fromJson(entry));
   store.itemScrollController.attach({ scrollTo: () => undefined });
   const root = document.getElementById('root') as HTMLElement;
   createRoot(root).render(
     <ThemeProvider theme={theme}>
-      <StoreRegistry holder={new Lazy(() => store)}>
+      <StoreProvider lookup={() => store}>
         <NavigationHost>
           <Opener verses={store.verses} />
         </NavigationHost>
-      </StoreRegistry>
+      </StoreProvider>
     </ThemeProvider>,
   );
 }

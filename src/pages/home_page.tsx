@@ -2,13 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { Fragment, useState, type CSSProperties } from 'react';
 import versePic from '../../assets/verse_pic.jpg';
-import type { DevotionRecord, HymnRecord } from '../models/records.ts';
+import type { Devotion, Hymn } from '../models/content.ts';
 import { useNavigator } from '../platform/navigation.tsx';
 import { useScreenSize } from '../platform/screen_size.ts';
-import { useStoreLookup } from '../providers/store_registry.ts';
+import { useStoreLookup } from '../providers/store_context.tsx';
 import { FONT_FAMILY, LIGHT_GREEN } from '../theme.ts';
 import { PRAYER_KIND, WARNING_KIND } from '../utils/devotion_title.ts';
-import { hymnReaderInputs, textOf } from '../utils/hymn_record.ts';
 import { DailyPrayerMotivation, DEVOTION_READER } from '../widgets/daily_prayer.tsx';
 import { FadingText } from '../widgets/fading_text.tsx';
 import { HYMN_READER, HymnsWidget } from '../widgets/hymns_widget.tsx';
@@ -22,9 +21,9 @@ const LINE = 1.35;
 export const START_LABEL = 'B\u00E8\u0323\u00E8\u0323r\u00E8\u0323';
 
 interface HomeState {
-  readonly hymns: readonly HymnRecord[];
-  readonly devotions: readonly DevotionRecord[];
-  readonly stanzas: unknown;
+  readonly hymns: readonly Hymn[];
+  readonly devotions: readonly Devotion[];
+  readonly stanzas: readonly string[];
 }
 
 const bannerText: CSSProperties = {
@@ -64,45 +63,46 @@ const CARDS: readonly CardSpec[] = [
 
 /** The first tab: the hymn of the day over its picture, and the cards of the day's devotion. */
 export function HomePage() {
-  const store = useStoreLookup();
+  const lookupStore = useStoreLookup();
   // Taken once, at first insertion; the lists are the store's own.
-  const [state] = useState<HomeState>(() => ({
-    hymns: store.dailyHymns,
-    devotions: store.dailyDevotions,
-    stanzas: store.dailyHymns[0]?.hymnVerse,
-  }));
+  const [state] = useState<HomeState>(() => {
+    const store = lookupStore();
+    return {
+      hymns: store.dailyHymns,
+      devotions: store.dailyDevotions,
+      stanzas: store.dailyHymns[0]?.hymnVerse ?? [],
+    };
+  });
   const navigator = useNavigator();
   const { width, height } = useScreenSize();
 
   const hymn = state.hymns[0];
-  const hymnNumber = textOf(hymn, 'hymnNumber');
-  const hymnTitle = textOf(hymn, 'hymnTitle');
-  const hymnType = textOf(hymn, 'hymnType');
-  const stanzas = Array.isArray(state.stanzas) ? (state.stanzas as unknown[]) : [];
   const stanzaLine = (i: number) => {
-    const text: unknown = stanzas[i];
-    return typeof text === 'string' ? `${i + 1}.  ${text}` : null;
+    const text = state.stanzas[i];
+    return text === undefined ? null : `${i + 1}.  ${text}`;
   };
 
   const openHymn = () => {
-    const inputs = hymnReaderInputs(state.hymns[0]);
-    if (!inputs) return;
-    navigator.push(HYMN_READER, <HymnsWidget {...inputs} />, 'fade');
+    const hymnOfDay = state.hymns[0];
+    if (!hymnOfDay) return;
+    const { hymnNumber, hymnTitle, hymnVerse } = hymnOfDay;
+    navigator.push(
+      HYMN_READER,
+      <HymnsWidget hymnNumber={hymnNumber} hymnTitle={hymnTitle} hymnVerse={hymnVerse} />,
+      'fade',
+    );
   };
 
   const openDevotion = (card: CardSpec) => {
     const devotion = state.devotions[0];
-    const bodyText = textOf(devotion, card.textKey);
-    const titleText = textOf(devotion, 'titleText');
-    const type = textOf(devotion, 'type');
-    if (bodyText === null || titleText === null || type === null) return;
+    if (!devotion) return;
     navigator.push(
       DEVOTION_READER,
       <DailyPrayerMotivation
-        bodyText={bodyText}
+        bodyText={devotion[card.textKey]}
         kind={card.kind}
-        titleText={titleText}
-        type={type}
+        titleText={devotion.titleText}
+        type={devotion.type}
       />,
       'rise',
     );
@@ -166,9 +166,9 @@ export function HomePage() {
             {'Orin Oj\u00F3 \u00D2n\u00ED'}
           </div>
           <div style={{ height: 20, flexShrink: 0 }} />
-          {hymnNumber !== null && hymnTitle !== null && (
+          {hymn && (
             <FadingText
-              text={`${hymnNumber}:  ${hymnTitle}`}
+              text={`${hymn.hymnNumber}:  ${hymn.hymnTitle}`}
               lineHeight={LINE}
               onClick={openHymn}
               style={{
@@ -201,11 +201,11 @@ export function HomePage() {
             );
           })}
           <div style={{ height: 10, flexShrink: 0 }} />
-          {hymnType !== null && (
+          {hymn && (
             <div
               onClick={openHymn}
               style={{ ...bannerText, fontStyle: 'italic', lineHeight: LINE }}
-            >{`${hymnType}  >>`}</div>
+            >{`${hymn.hymnType}  >>`}</div>
           )}
         </Box>
       </Box>
