@@ -8,6 +8,7 @@ import { requestPortrait } from './platform/orientation.ts';
 import { useStoreLookup } from './providers/store_context.tsx';
 import { runStartup, STARTUP_DELAY_MS } from './startup.ts';
 import { theme } from './theme.ts';
+import { ErrorBoundary } from './widgets/error_boundary.tsx';
 
 // The sequence runs once per process, however often the root is mounted.
 let startupBegun = false;
@@ -34,7 +35,10 @@ export function MainApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <NavigationHost>{isLoading ? <SplashLoad /> : <TabsScreen />}</NavigationHost>
+      {/* Around the tab shell and every screen pushed above it. */}
+      <ErrorBoundary>
+        <NavigationHost>{isLoading ? <SplashLoad /> : <TabsScreen />}</NavigationHost>
+      </ErrorBoundary>
     </ThemeProvider>
   );
 }
