@@ -32,7 +32,7 @@ describe('ErrorBoundary', () => {
     expect(alert).toHaveTextContent('Àṣìṣe kan ṣẹlẹ̀');
     expect(alert).toHaveTextContent('Something went wrong.');
     expect(screen.queryByRole('button', { name: 'open' })).toBeNull();
-    const logged = error.mock.calls.map((call) => call[0]);
+    const logged: unknown[] = error.mock.calls.map((call): unknown => call[0]);
     expect(logged).toContainEqual(new Error('a record the screen could not draw'));
     await userEvent.click(screen.getByRole('button', { name: /Reload/ }));
     expect(reload).toHaveBeenCalledTimes(1);
