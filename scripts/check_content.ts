@@ -65,7 +65,7 @@ class Faults {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 /** The file's bytes as one text, or why they cannot be: not UTF-8, or too long for one text. */
 function readText(bytes: Uint8Array, limits: Limits, faults: Faults): string | null {

@@ -22,6 +22,8 @@ const devotions = days(366, (i) => ({
   type: 'k',
 }));
 
+const TOO_LARGE = 'a text too large to be one';
+
 function files(overrides: Partial<Record<string, string>> = {}) {
   const contents: Partial<Record<string, string>> = {
     [VERSE_FILE]: JSON.stringify([goodVerse, { ...goodVerse, verse: '4' }]),
@@ -33,6 +35,8 @@ function files(overrides: Partial<Record<string, string>> = {}) {
   const read = (path: string) => {
     order.push(path);
     const text = contents[path];
+    // What the browser does with a body longer than the longest text it can hold.
+    if (text === TOO_LARGE) return Promise.reject(new RangeError('Invalid string length'));
     return text === undefined
       ? Promise.reject(new Error(`${path} missing`))
       : Promise.resolve(text);
@@ -71,6 +75,11 @@ describe('FetchVerses', () => {
       /^prayer_motivation\.json: is not valid JSON/,
     ],
     ['a top level that is not a list', { [HYMN_FILE]: '{"a":1}' }, /^orin\.json: must hold a list/],
+    [
+      'a file too large to read as one text',
+      { [VERSE_FILE]: TOO_LARGE },
+      /^tesvala\.json: is too large to read as one text/,
+    ],
   ])('adds nothing for %s, and says which file', async (_, overrides, message = /missing/) => {
     const { store, listener, done } = load(overrides);
     await expect(done).rejects.toThrow(message);
