@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { SplashLoad } from './pages/splash_load.tsx';
 import { TabsScreen } from './pages/tabs_screen.tsx';
 import { NavigationHost } from './platform/navigation.tsx';
@@ -22,9 +22,12 @@ export function MainApp() {
     if (startupBegun) return;
     startupBegun = true;
     setTimeout(() => {
-      runStartup(lookupStore, () => setIsLoading(false)).catch((error: unknown) => {
-        console.error(error);
-      });
+      // The tab shell is drawn as a transition, in slices, so that no long task holds the page.
+      runStartup(lookupStore, () => startTransition(() => setIsLoading(false))).catch(
+        (error: unknown) => {
+          console.error(error);
+        },
+      );
     }, STARTUP_DELAY_MS);
     // The lookup is stable for the life of the registry.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,6 +2,8 @@
 // keeps. The app's loader, the hymn tab, the content checker, the generator and the browser
 // tests all read the files through what is declared here, so a rule changes in one place.
 
+import { parseJsonInSlices } from '../utils/json_in_slices.ts';
+
 /** The names of the three content files in the app's assets folder. */
 export const CONTENT_FILES = {
   verses: 'tesvala.json',
@@ -222,14 +224,40 @@ export function decodeDevotion(json: unknown, index: number | null = null): Devo
 
 /** A content file's text down to its top-level list; the error names the file. */
 export function decodeContentList(kind: ContentKind, text: string): unknown[] {
-  const file = CONTENT_FILES[kind];
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch (error) {
-    const message = `is not valid JSON: ${(error as Error).message}`;
-    throw new ContentError({ file, index: null, key: null, message });
+    throw notJson(kind, error);
   }
+  return asList(kind, value);
+}
+
+/**
+ * As decodeContentList, with pauses between pieces of a long list so that a slow phone stays
+ * responsive while a large verse file is decoded.
+ */
+export async function decodeContentListInSlices(
+  kind: ContentKind,
+  text: string,
+  pause: () => Promise<void>,
+): Promise<unknown[]> {
+  let value: unknown;
+  try {
+    value = await parseJsonInSlices(text, pause);
+  } catch (error) {
+    throw notJson(kind, error);
+  }
+  return asList(kind, value);
+}
+
+function notJson(kind: ContentKind, error: unknown): ContentError {
+  const message = `is not valid JSON: ${(error as Error).message}`;
+  return new ContentError({ file: CONTENT_FILES[kind], index: null, key: null, message });
+}
+
+function asList(kind: ContentKind, value: unknown): unknown[] {
+  const file = CONTENT_FILES[kind];
   if (!Array.isArray(value)) {
     const message = `must hold a list ([ ... ]) at the top level, but holds ${describeValue(value)}`;
     throw new ContentError({ file, index: null, key: null, message });

@@ -2,6 +2,7 @@ import {
   CONTENT_FILES,
   ContentError,
   decodeContentList,
+  decodeContentListInSlices,
   decodeDevotion,
   decodeHymn,
   type ContentKind,
@@ -49,7 +50,7 @@ export class FetchVerses {
     const devotionText = await readContentText(this.read, 'devotions');
     // All three files are decoded before the first verse goes in, so a file that is not JSON
     // adds nothing; a bad verse stops the load there, with the verses before it kept.
-    const verses = decodeContentList('verses', verseText);
+    const verses = await decodeContentListInSlices('verses', verseText, this.pause);
     await this.pause();
     const hymns = decodeContentList('hymns', hymnText);
     const devotions = decodeContentList('devotions', devotionText);
@@ -57,7 +58,8 @@ export class FetchVerses {
     const slice = sliceClock();
     for (let i = 0; i < verses.length; i++) {
       store.addVerse(Verse.fromJson(verses[i], i));
-      if (slice.due()) {
+      // The clock is read every 64 verses: reading it for each costs more than the check saves.
+      if ((i & 63) === 63 && slice.due()) {
         await this.pause();
         slice.restart();
       }

@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from 'vitest';
+import { parseJsonInSlices } from './json_in_slices.ts';
+
+const noPause = () => Promise.resolve();
+
+/** The outcome of a decoder: its value, or the message of what it threw. */
+async function outcome(decode: () => unknown): Promise<unknown> {
+  try {
+    return { value: await decode() };
+  } catch (error) {
+    return { error: (error as Error).message };
+  }
+}
+
+describe('parseJsonInSlices', () => {
+  // Each text is decoded in pieces of a few characters: the outcome must be JSON.parse's own.
+  it.each([
+    ['a list of objects', '[{"a": 1}, {"b": [2, 3]}, {"c": {"d": 4}}]'],
+    ['quotes, brackets and commas inside texts', '[{"t": "a \\"[x, y]\\" b"}, {"t": "}{,"}, "]"]'],
+    ['a text ending in an escaped backslash', '[{"t": "a\\\\"}, {"t": "b"}, 1, 2]'],
+    ['letters outside the basic plane and marks', '[{"t": "Ọlọ́run 𝄞"}, {"t": "é"}, 3]'],
+    ['white space around everything', ' \n [ 1 ,\t2 , 3 ] \n'],
+    ['an empty list', '[   ]'],
+    ['nested lists at the top', '[[1, 2], [3, [4, 5]], []]'],
+    ['a trailing comma', '[1, 2, 3, 4,]'],
+    ['a missing comma', '[1, 2 3, 4]'],
+    ['text after the list', '[1, 2, 3, 4] x'],
+    ['a list never closed', '[1, 2, 3, 4'],
+    ['a text never closed', '[1, 2, "3, 4]'],
+    ['an object at the top', '{"a": [1, 2, 3, 4, 5, 6]}'],
+    ['a number at the top', '12345678'],
+    ['nothing', ''],
+  ])('decodes %s as JSON.parse does', async (_, text) => {
+    const expected = await outcome(() => JSON.parse(text) as unknown);
+    expect(await outcome(() => parseJsonInSlices(text, noPause, 3))).toEqual(expected);
+  });
+
+  it('pauses between pieces of a long list', async () => {
+    const pause = vi.fn(noPause);
+    const list = Array.from({ length: 100 }, (_, i) => ({ n: i, t: `verse ${i}` }));
+    expect(await parseJsonInSlices(JSON.stringify(list), pause, 200)).toEqual(list);
+    expect(pause.mock.calls.length).toBeGreaterThanOrEqual(8);
+  });
+});
