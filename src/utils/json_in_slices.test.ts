@@ -21,6 +21,13 @@ describe('parseJsonInSlices', () => {
     ['letters outside the basic plane and marks', '[{"t": "Ọlọ́run 𝄞"}, {"t": "é"}, 3]'],
     ['white space around everything', ' \n [ 1 ,\t2 , 3 ] \n'],
     ['an empty list', '[   ]'],
+    [
+      'objects nested in an element',
+      '[{"a": {"b": {"c": 1}, "d": 2}, "e": [{"f": 3}, {"g": 4}]}, {"h": 5}]',
+    ],
+    ['"}," inside texts', '[{"t": "a},{b"}, {"t": "}, {"}, {"t": "\\"},"}, {"u": 1}]'],
+    ['a trailing comma after objects', '[{"a": 1}, {"b": 2}, {"c": 3},]'],
+    ['a fault after a cut', '[{"a": 1}, {"b": 2}, {"c": 3}, {"d" 4}]'],
     ['nested lists at the top', '[[1, 2], [3, [4, 5]], []]'],
     ['a trailing comma', '[1, 2, 3, 4,]'],
     ['a missing comma', '[1, 2 3, 4]'],

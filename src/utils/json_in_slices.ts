@@ -1,19 +1,19 @@
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const OPEN_BRACE = 0x7b;
-const CLOSE_BRACE = 0x7d;
 const OPEN_BRACKET = 0x5b;
-const CLOSE_BRACKET = 0x5d;
 const COMMA = 0x2c;
 
 /** About this many characters are parsed between two pauses: a few ms even on a slow phone. */
 export const JSON_SLICE_CHARS = 400_000;
 
+/** Cuts tried in vain before the text is parsed whole instead (a "}," inside texts). */
+const MAX_MISSES = 16;
+
 /**
- * Decodes a JSON text as JSON.parse does, but a text whose top level is a long list is parsed
- * in pieces of its elements with a pause between them, so that no single task holds the page
- * for long. Anything that is not a well-formed list (a fault anywhere, another top level) is
- * handed to JSON.parse whole, so that the result, and the error with its position, are its.
+ * Decodes a JSON text as JSON.parse does, but a text whose top level is a long list of objects
+ * is parsed in pieces of whole elements with a pause between them, so that no single task holds
+ * the page for long. A piece ends at a "}" followed by a comma; a cut inside a text or inside a
+ * nested value leaves a piece that is not valid JSON (a text or a bracket left open), so only
+ * cuts between elements are kept. Anything else, and any fault, goes to JSON.parse whole, so
+ * that the result, and the error with its position, are its own.
  */
 export async function parseJsonInSlices(
   text: string,
@@ -26,50 +26,45 @@ export async function parseJsonInSlices(
   }
   const elements: unknown[] = [];
   let pieceStart = first + 1;
-  let depth = 0;
-  const parsePiece = (end: number) => {
-    const piece = JSON.parse(`[${text.slice(pieceStart, end)}]`) as unknown[];
-    for (const element of piece) elements.push(element);
-  };
-  try {
-    for (let i = pieceStart; i < text.length; i++) {
-      const c = text.charCodeAt(i);
-      if (c === QUOTE) {
-        i = endOfString(text, i);
-        if (i < 0) break;
-      } else if (c === OPEN_BRACE || c === OPEN_BRACKET) depth++;
-      else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
-        if (depth > 0) {
-          depth--;
-          continue;
-        }
-        // The end of the list: what follows may only be white space; a piece after a split may
-        // not be empty (that would be a trailing comma).
-        const last = text.slice(pieceStart, i);
-        if (/\S/.test(text.slice(i + 1)) || (pieceStart > first + 1 && !/\S/.test(last))) break;
-        parsePiece(i);
-        return elements;
-      } else if (c === COMMA && depth === 0 && i - pieceStart >= sliceChars) {
-        parsePiece(i);
-        pieceStart = i + 1;
-        await pause();
-      }
+  let searchFrom = pieceStart + sliceChars;
+  let misses = 0;
+  while (searchFrom < text.length) {
+    const cut = nextCut(text, searchFrom);
+    if (cut < 0) break;
+    const piece = parsedOrUndefined(`[${text.slice(pieceStart, cut)}]`);
+    if (piece === undefined) {
+      if (++misses > MAX_MISSES) return JSON.parse(text) as unknown;
+      searchFrom = cut + 1;
+      continue;
     }
-  } catch {
-    // Reported below, by JSON.parse of the whole text.
+    for (const element of piece) elements.push(element);
+    pieceStart = cut + 1;
+    searchFrom = pieceStart + sliceChars;
+    await pause();
   }
-  return JSON.parse(text) as unknown;
+  const rest = text.slice(pieceStart);
+  // After a cut, an empty last piece means the list ended in a comma.
+  const last =
+    pieceStart > first + 1 && /^\s*\]\s*$/.test(rest) ? undefined : parsedOrUndefined(`[${rest}`);
+  if (last === undefined) return JSON.parse(text) as unknown;
+  for (const element of last) elements.push(element);
+  return elements;
 }
 
-/** The index of the quote that ends the string opening at `start`, or -1 if it never ends. */
-function endOfString(text: string, start: number): number {
-  let at = start + 1;
-  for (;;) {
-    at = text.indexOf('"', at);
-    if (at < 0) return -1;
-    let backslashes = 0;
-    while (text.charCodeAt(at - 1 - backslashes) === BACKSLASH) backslashes++;
-    if (backslashes % 2 === 0) return at;
-    at++;
+function parsedOrUndefined(text: string): unknown[] | undefined {
+  try {
+    return JSON.parse(text) as unknown[];
+  } catch {
+    return undefined;
   }
+}
+
+/** The next comma at or after `from` that follows a "}" (white space between allowed), or -1. */
+function nextCut(text: string, from: number): number {
+  for (let at = text.indexOf('}', from); at >= 0; at = text.indexOf('}', at + 1)) {
+    let next = at + 1;
+    while (/\s/.test(text.charAt(next))) next++;
+    if (text.charCodeAt(next) === COMMA) return next;
+  }
+  return -1;
 }
