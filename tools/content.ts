@@ -1,12 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import {
-  CONTENT_FILES,
-  type Devotion as DevotionEntry,
-  type Hymn as HymnEntry,
-  type VerseEntry,
-} from '../src/models/content.ts';
+import { CONTENT_FILES } from '../src/models/content.ts';
+import type { DevotionEntry, HymnEntry, VerseEntry } from './sample_content.ts';
 
 export type { DevotionEntry, HymnEntry, VerseEntry };
 
