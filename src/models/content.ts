@@ -200,8 +200,26 @@ function decodeEntry<T>(kind: ContentKind, json: unknown, index: number | null):
   return json as T;
 }
 
+const VERSE_RULES = ENTRY_RULES.verses;
+
 /** The fields of one entry of the verse file; `index` names the entry in the error. */
 export function decodeVerseFields(json: unknown, index: number | null = null): VerseFields {
+  // The same rules, called one by one rather than in a loop: this runs for every verse of a
+  // text of tens of thousands while the title page is up.
+  if (isJsonObject(json)) {
+    const { book, chapter, titleText, verse, text } = json;
+    if (
+      VERSE_RULES.book(book) === null &&
+      VERSE_RULES.chapter(chapter) === null &&
+      VERSE_RULES.titleText(titleText) === null &&
+      VERSE_RULES.verse(verse) === null &&
+      VERSE_RULES.text(text) === null
+    ) {
+      const fields = { book, chapter: Number(chapter), titleText, verse: Number(verse), text };
+      return fields as VerseFields;
+    }
+  }
+  // A fault: the loop over the rules names it.
   const entry = decodeEntry<VerseEntry>('verses', json, index);
   return {
     book: entry.book,
@@ -241,10 +259,11 @@ export async function decodeContentListInSlices(
   kind: ContentKind,
   text: string,
   pause: () => Promise<void>,
+  pieceMs?: number,
 ): Promise<unknown[]> {
   let value: unknown;
   try {
-    value = await parseJsonInSlices(text, pause);
+    value = await parseJsonInSlices(text, pause, { pieceMs });
   } catch (error) {
     throw notJson(kind, error);
   }

@@ -9,7 +9,7 @@ import {
 } from '../models/content.ts';
 import { Verse } from '../models/verse.ts';
 import { readAssetText, type AssetReader } from '../platform/asset_reader.ts';
-import { sliceClock, yieldToPage } from '../platform/yield_to_page.ts';
+import { sliceClock, WORK_SLICE_MS, yieldToPage } from '../platform/yield_to_page.ts';
 import type { MainProvider } from '../providers/main_provider.ts';
 import { dayIndex } from '../utils/day_index.ts';
 
@@ -50,7 +50,7 @@ export class FetchVerses {
     const devotionText = await readContentText(this.read, 'devotions');
     // All three files are decoded before the first verse goes in, so a file that is not JSON
     // adds nothing; a bad verse stops the load there, with the verses before it kept.
-    const verses = await decodeContentListInSlices('verses', verseText, this.pause);
+    const verses = await decodeContentListInSlices('verses', verseText, this.pause, WORK_SLICE_MS);
     await this.pause();
     const hymns = decodeContentList('hymns', hymnText);
     const devotions = decodeContentList('devotions', devotionText);

@@ -39,13 +39,31 @@ describe('parseJsonInSlices', () => {
     ['nothing', ''],
   ])('decodes %s as JSON.parse does', async (_, text) => {
     const expected = await outcome(() => JSON.parse(text) as unknown);
-    expect(await outcome(() => parseJsonInSlices(text, noPause, 3))).toEqual(expected);
+    expect(await outcome(() => parseJsonInSlices(text, noPause, { sliceChars: 3 }))).toEqual(
+      expected,
+    );
   });
 
   it('pauses between pieces of a long list', async () => {
     const pause = vi.fn(noPause);
     const list = Array.from({ length: 100 }, (_, i) => ({ n: i, t: `verse ${i}` }));
-    expect(await parseJsonInSlices(JSON.stringify(list), pause, 200)).toEqual(list);
+    expect(await parseJsonInSlices(JSON.stringify(list), pause, { sliceChars: 200 })).toEqual(list);
     expect(pause.mock.calls.length).toBeGreaterThanOrEqual(8);
+  });
+
+  it('sizes the pieces after the first from the time the last one took', async () => {
+    const list = Array.from({ length: 400 }, (_, i) => ({ n: i, t: `verse ${i}` }));
+    const text = JSON.stringify(list);
+    // Every piece takes 5 "ms" on this clock, whatever its length.
+    let time = 0;
+    const now = () => (time += 5);
+    const pieces = async (pieceMs: number) => {
+      const pause = vi.fn(noPause);
+      expect(await parseJsonInSlices(text, pause, { sliceChars: 400, pieceMs, now })).toEqual(list);
+      return pause.mock.calls.length;
+    };
+    // Pieces quicker than their time grow: the more time a piece may take, the fewer pieces.
+    expect(await pieces(5)).toBeGreaterThan(await pieces(10));
+    expect(await pieces(40)).toBeLessThan(await pieces(10));
   });
 });

@@ -1,8 +1,19 @@
 const OPEN_BRACKET = 0x5b;
 const COMMA = 0x2c;
 
-/** About this many characters are parsed between two pauses: a few ms even on a slow phone. */
+/** The first piece's length, in characters: a few ms of parsing even on a slow phone. */
 export const JSON_SLICE_CHARS = 400_000;
+
+export interface SliceSetting {
+  /** The length of a piece, or of the first one when `pieceMs` is given. */
+  readonly sliceChars?: number;
+  /**
+   * How long a piece should take to parse: the pieces after the first are sized from the time
+   * the last one took, so that a fast device makes a few long pieces and a slow one many short.
+   */
+  readonly pieceMs?: number;
+  readonly now?: () => number;
+}
 
 /** Cuts tried in vain before the text is parsed whole instead (a "}," inside texts). */
 const MAX_MISSES = 16;
@@ -18,8 +29,13 @@ const MAX_MISSES = 16;
 export async function parseJsonInSlices(
   text: string,
   pause: () => Promise<void>,
-  sliceChars = JSON_SLICE_CHARS,
+  {
+    sliceChars: firstChars = JSON_SLICE_CHARS,
+    pieceMs,
+    now = () => performance.now(),
+  }: SliceSetting = {},
 ): Promise<unknown> {
+  let sliceChars = firstChars;
   const first = text.search(/\S/);
   if (first < 0 || text.charCodeAt(first) !== OPEN_BRACKET || text.length <= sliceChars) {
     return JSON.parse(text) as unknown;
@@ -31,6 +47,7 @@ export async function parseJsonInSlices(
   while (searchFrom < text.length) {
     const cut = nextCut(text, searchFrom);
     if (cut < 0) break;
+    const started = now();
     const piece = parsedOrUndefined(`[${text.slice(pieceStart, cut)}]`);
     if (piece === undefined) {
       if (++misses > MAX_MISSES) return JSON.parse(text) as unknown;
@@ -38,6 +55,13 @@ export async function parseJsonInSlices(
       continue;
     }
     for (const element of piece) elements.push(element);
+    if (pieceMs !== undefined) {
+      const took = Math.max(now() - started, 1);
+      sliceChars = Math.min(
+        Math.max((sliceChars * pieceMs) / took, firstChars / 4),
+        firstChars * 64,
+      );
+    }
     pieceStart = cut + 1;
     searchFrom = pieceStart + sliceChars;
     await pause();
