@@ -6,6 +6,7 @@ import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_MANIFEST, ICON_FOLDER } from './scripts/app_manifest.ts';
 import { contentFiles } from './scripts/content_files_plugin.ts';
+import { MAX_CONTENT_FILE_BYTES } from './src/models/content.ts';
 
 // The hash of an empty text: emotion (MUI's styling) creates empty <style> elements and fills
 // them through the CSS object model, which a policy does not restrict; allowing exactly the
@@ -99,8 +100,9 @@ const config: UserConfig = {
         // Everything the app draws or reads: shell, scripts, styles, the fonts, the pictures,
         // the content files and the icons. Nothing else is emitted into the build.
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg,json}'],
-        // A church's own verse file may be far larger than the sample.
-        maximumFileSizeToCacheInBytes: 25 * 1024 * 1024,
+        // A church's own verse file may be far larger than the sample; the content checker
+        // refuses a file over this same limit, so none is left out of the worker unseen.
+        maximumFileSizeToCacheInBytes: MAX_CONTENT_FILE_BYTES,
         // Only files whose names carry a content hash are safe to keep by name alone; the
         // content files and icons keep their names across versions, so they get a revision.
         dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2|png|jpe?g|webp|svg)$/,

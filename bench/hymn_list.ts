@@ -2,7 +2,7 @@
 // first hymn card (the tab reads and decodes the hymn file anew each time), and from a key
 // typed into the number field to the narrowed list on screen.
 import type { Page } from 'playwright-core';
-import type { HymnRecord } from '../src/models/records.ts';
+import type { Hymn } from '../src/models/content.ts';
 import { filterHymns } from '../src/utils/hymn_filter.ts';
 import { launchBrowser, phoneContext } from '../tools/browser.ts';
 import { sampleHymns } from '../tools/content.ts';
@@ -65,7 +65,7 @@ export const run: Benchmark = async () => {
     const page = await context.newPage();
     await page.goto(site.url);
     await page.getByRole('navigation').waitFor({ timeout: 20_000 });
-    const hymns: readonly HymnRecord[] = sampleHymns.map((hymn) => ({ ...hymn }));
+    const hymns: readonly Hymn[] = sampleHymns.map((hymn) => ({ ...hymn }));
     const ones = filterHymns(hymns, '1').length;
 
     const opens: number[] = [];

@@ -1,17 +1,21 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { MAX_CONTENT_FILE_BYTES } from '../src/models/content.ts';
 import {
   DEFAULT_FOLDER,
+  DEFAULT_LIMITS,
   DEVOTION_FILE,
   HYMN_FILE,
   PRINT_LIMIT,
   VERSE_FILE,
   checkContent,
+  examineContent,
   formatFault,
   runCli,
   type Fault,
+  type Limits,
 } from './check_content.ts';
 
 const verse = { book: 'Ìbẹ̀rẹ̀', chapter: '1', titleText: 'Orin', verse: '1', text: 'Ẹ yin Olúwa.' };
@@ -207,8 +211,8 @@ describe('checkContent', () => {
     );
     const where = faults.map((f) => `${f.file} ${f.index ?? '-'} ${f.key ?? '-'}`);
     expect(where).toEqual([
-      `${VERSE_FILE} 0 text`,
       `${VERSE_FILE} 0 verse`,
+      `${VERSE_FILE} 0 text`,
       ...['chapter', 'titleText', 'verse', 'text'].map((k) => `${VERSE_FILE} 2 ${k}`),
       `${HYMN_FILE} - -`,
       ...days((n) => `${HYMN_FILE} ${n - 1} hymnVerse`, 10),
@@ -217,14 +221,81 @@ describe('checkContent', () => {
   });
 });
 
-describe('the command line', () => {
-  const run = (args: string[]) => {
-    const out: string[] = [];
-    const err: string[] = [];
-    const status = runCli(args, { out: (l) => out.push(l), err: (l) => err.push(l) });
-    return { status, out, err };
-  };
+describe('the limits of the app and its offline worker', () => {
+  const small = (limits: Partial<Limits>): Limits => ({ ...DEFAULT_LIMITS, ...limits });
 
+  it("uses the offline worker's own limit, which holds a 300,000-verse text", () => {
+    expect(DEFAULT_LIMITS.maxFileBytes).toBe(MAX_CONTENT_FILE_BYTES);
+    expect(MAX_CONTENT_FILE_BYTES).toBeGreaterThanOrEqual(100 * 1024 * 1024);
+  });
+
+  it('refuses a file larger than the worker keeps, naming the file, its size and the limit', () => {
+    const folder = contentFolder();
+    const size = statSync(join(folder, HYMN_FILE)).size;
+    const faults = checkContent(folder, small({ maxFileBytes: size - 1 }));
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatchObject({ file: HYMN_FILE, index: null });
+    expect(faults[0]?.message).toContain(`(${size} bytes), larger than`);
+    expect(faults[0]?.message).toContain(`(${size - 1} bytes) the offline worker keeps`);
+  });
+
+  it.each([
+    ['more bytes than could ever fit', 'Ẹ'.repeat(100), 10],
+    ['more characters than fit once decoded', 'a'.repeat(100), 99],
+  ])(
+    'says a file with %s is too large to read as one text, not that it is not UTF-8',
+    (_, text, max) => {
+      const folder = contentFolder({ [VERSE_FILE]: [{ ...verse, text }] });
+      // The other two files are over so small a limit too; each is told so.
+      const faults = checkContent(folder, small({ maxTextLength: max }));
+      expect(faults.map((f) => f.file)).toContain(VERSE_FILE);
+      for (const fault of faults) expect(fault.message).toMatch(/too large to read as one text/);
+    },
+  );
+});
+
+describe('warnings that do not stop the content', () => {
+  const bidiBook = 'Ìbẹ̀rẹ̀\u202E';
+  const twins = ['Ọpẹ', 'Ọpẹ ', 'O\u0323pe\u0323'];
+
+  it.each([
+    [
+      'a direction override in a book name',
+      { [VERSE_FILE]: [{ ...verse, book: bidiBook }] },
+      [{ file: VERSE_FILE, index: 0, key: 'book', message: /U\+202E/ }],
+    ],
+    [
+      'a direction mark in a stanza',
+      { [HYMN_FILE]: withHymn(4, { hymnVerse: ['a', 'b\u2067c'] }) },
+      [{ file: HYMN_FILE, index: 4, key: 'hymnVerse', message: /U\+2067 \(stanza 1\)/ }],
+    ],
+    [
+      'book names that differ only in end spaces or composition',
+      { [VERSE_FILE]: twins.map((book) => ({ ...verse, book })) },
+      [{ file: VERSE_FILE, index: null, key: 'book', message: /look alike but make 3 books/ }],
+    ],
+  ])('warns of %s', (_, files, expected) => {
+    const summary = examineContent(contentFolder(files));
+    expect(summary.faults).toEqual([]);
+    expect(summary.warnings).toMatchObject(expected);
+  });
+
+  it('prints the warnings and still passes the content', () => {
+    const { status, out } = run([contentFolder({ [VERSE_FILE]: [{ ...verse, book: bidiBook }] })]);
+    expect(status).toBe(0);
+    expect(out[0]).toMatch(/^warning: tesvala\.json entry 0, "book": holds the invisible/);
+    expect(out.at(-1)).toMatch(/^content OK/);
+  });
+});
+
+function run(args: string[], limits?: Limits) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const status = runCli(args, { out: (l) => out.push(l), err: (l) => err.push(l) }, limits);
+  return { status, out, err };
+}
+
+describe('the command line', () => {
   it('prints one summary line and exits 0 for good content', () => {
     const { status, out } = run([contentFolder()]);
     expect(status).toBe(0);
@@ -238,7 +309,7 @@ describe('the command line', () => {
     ]);
     expect(status).toBe(1);
     expect(out[0]).toBe(
-      'orin.json entry 12, "hymnVerse": must be a list of at least two stanzas, each a text, but stanza 0 is the number 1',
+      'orin.json entry 12, "hymnVerse": must be a list of stanzas, each a text, but stanza 0 is the number 1',
     );
     expect(out.at(-1)).toMatch(/^1 fault in .*counted from 0/);
   });

@@ -7,152 +7,189 @@
 // Exit status: 0 all good, 1 faults found, 2 usage error. Entries are counted from 0, as the
 // app counts them (entry k of the hymn file is the hymn of day k + 1 of the year).
 
+import { constants as bufferLimits } from 'node:buffer';
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  CONTENT_FILES,
+  ContentError,
+  DAYS_IN_LEAP_YEAR,
+  MAX_CONTENT_FILE_BYTES,
+  MIN_STANZAS_OF_DAY_HYMN,
+  decodeContentList,
+  entryFaults,
+  formatFault,
+  type ContentKind,
+  type Fault,
+} from '../src/models/content.ts';
+import { stripWhiteSpace } from '../src/utils/strip_white_space.ts';
 
-export interface Fault {
-  file: string;
-  /** Entry in the file's top-level list, counted from 0; null for the file as a whole. */
-  index: number | null;
-  /** Member of that entry; null for the entry as a whole. */
-  key: string | null;
-  message: string;
-}
+export { DAYS_IN_LEAP_YEAR, formatFault, type Fault };
 
-export const VERSE_FILE = 'tesvala.json';
-export const HYMN_FILE = 'orin.json';
-export const DEVOTION_FILE = 'prayer_motivation.json';
-
-/** One hymn and one devotion for every day of a leap year. */
-export const DAYS_IN_LEAP_YEAR = 366;
-
-const VERSE_KEYS = ['book', 'chapter', 'titleText', 'verse', 'text'] as const;
-const NUMBER_KEYS = new Set<string>(['chapter', 'verse']);
-const HYMN_TEXT_KEYS = ['hymnNumber', 'hymnTitle', 'hymnType'] as const;
-const DEVOTION_KEYS = ['prayer', 'motivation', 'titleText', 'type'] as const;
+export const VERSE_FILE = CONTENT_FILES.verses;
+export const HYMN_FILE = CONTENT_FILES.hymns;
+export const DEVOTION_FILE = CONTENT_FILES.devotions;
 
 /** How many faults the command line prints before it only counts the rest. */
 export const PRINT_LIMIT = 200;
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The sizes the checker holds the files to; tests give small ones. */
+export interface Limits {
+  /** The largest file the offline worker keeps (the build's own setting). */
+  readonly maxFileBytes: number;
+  /** The longest text the JavaScript engine can hold, in UTF-16 code units. */
+  readonly maxTextLength: number;
 }
 
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  switch (typeof value) {
-    case 'string':
-      return value.length > 20 ? 'a text' : `the text ${JSON.stringify(value)}`;
-    case 'number':
-      return `the number ${value}`;
-    case 'boolean':
-      return `${value}`;
-    case 'object':
-      return 'an object';
-    default:
-      return typeof value;
-  }
-}
+export const DEFAULT_LIMITS: Limits = {
+  maxFileBytes: MAX_CONTENT_FILE_BYTES,
+  maxTextLength: bufferLimits.MAX_STRING_LENGTH,
+};
 
 class Faults {
   readonly list: Fault[] = [];
+  /** Things worth a look that do not stop the content from shipping. */
+  readonly warnings: Fault[] = [];
 
-  constructor(private readonly file: string) {}
+  constructor(readonly file: string) {}
 
   add(index: number | null, key: string | null, message: string): void {
     this.list.push({ file: this.file, index, key, message });
+  }
+
+  warn(index: number | null, key: string | null, message: string): void {
+    this.warnings.push({ file: this.file, index, key, message });
   }
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-/** Reads one file down to its top-level list, or records why it cannot. */
-function readList(folder: string, file: string, faults: Faults): unknown[] | null {
-  let bytes: Buffer;
-  try {
-    bytes = readFileSync(join(folder, file));
-  } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    if (code === 'ENOENT') faults.add(null, null, 'file not found');
-    else if (code === 'EISDIR') faults.add(null, null, 'is a folder, not a file');
-    else faults.add(null, null, `cannot be read (${code ?? String(error)})`);
+const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+
+/** The file's bytes as one text, or why they cannot be: not UTF-8, or too long for one text. */
+function readText(bytes: Uint8Array, limits: Limits, faults: Faults): string | null {
+  const tooLong = () =>
+    faults.add(
+      null,
+      null,
+      `is too large to read as one text (${bytes.length} bytes; the JavaScript engine holds at most ${limits.maxTextLength} characters in one text); split the content or shorten it`,
+    );
+  // Every character takes at most three bytes of UTF-8 per UTF-16 code unit.
+  if (bytes.length / 3 > limits.maxTextLength) {
+    tooLong();
     return null;
   }
   let text: string;
   try {
     text = utf8.decode(bytes);
-  } catch {
-    faults.add(null, null, 'is not valid UTF-8 text; save it as UTF-8');
+  } catch (error) {
+    if (error instanceof RangeError) tooLong();
+    else faults.add(null, null, 'is not valid UTF-8 text; save it as UTF-8');
     return null;
   }
+  if (text.length > limits.maxTextLength) {
+    tooLong();
+    return null;
+  }
+  return text;
+}
+
+/** Reads one file down to its top-level list, or records why it cannot. */
+function readList(
+  folder: string,
+  kind: ContentKind,
+  limits: Limits,
+  faults: Faults,
+): unknown[] | null {
+  const path = join(folder, CONTENT_FILES[kind]);
+  let bytes: Buffer;
+  try {
+    const size = statSync(path).size;
+    if (size > limits.maxFileBytes) {
+      faults.add(
+        null,
+        null,
+        `is ${megabytes(size)} (${size} bytes), larger than the ${megabytes(limits.maxFileBytes)} (${limits.maxFileBytes} bytes) the offline worker keeps; the app would not work offline`,
+      );
+    }
+    bytes = readFileSync(path);
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT') faults.add(null, null, 'file not found');
+    else if (code === 'EISDIR') faults.add(null, null, 'is a folder, not a file');
+    else if (code === 'ERR_FS_FILE_TOO_LARGE') {
+      faults.add(null, null, `is too large to read as one text (${String(error)})`);
+    } else faults.add(null, null, `cannot be read (${code ?? String(error)})`);
+    return null;
+  }
+  const text = readText(bytes, limits, faults);
+  if (text === null) return null;
   if (text.startsWith('\uFEFF')) {
     faults.add(null, null, 'starts with a byte-order mark; save it as UTF-8 without one');
     return null;
   }
-  let value: unknown;
   try {
-    value = JSON.parse(text);
+    return decodeContentList(kind, text);
   } catch (error) {
-    faults.add(null, null, `is not valid JSON: ${(error as Error).message}`);
+    if (!(error instanceof ContentError)) throw error;
+    faults.add(null, null, error.fault.message);
     return null;
   }
-  if (!Array.isArray(value)) {
-    faults.add(
-      null,
-      null,
-      `must hold a list ([ ... ]) at the top level, but holds ${describe(value)}`,
-    );
-    return null;
-  }
-  return value as unknown[];
 }
 
-function checkTexts(
-  entry: JsonObject,
-  index: number,
-  keys: readonly string[],
-  faults: Faults,
-): void {
-  for (const key of keys) {
-    if (!(key in entry)) faults.add(index, key, 'is missing');
-    else if (typeof entry[key] !== 'string') {
-      faults.add(index, key, `must be a text, but is ${describe(entry[key])}`);
-    }
+/** Characters that reorder the text around them on screen, unseen: worth a warning wherever found. */
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+
+function checkEntries(kind: ContentKind, list: unknown[], faults: Faults): void {
+  list.forEach((entry, index) => {
+    for (const { key, message } of entryFaults(kind, entry)) faults.add(index, key, message);
+    warnOfBidiControls(entry, index, faults);
+  });
+}
+
+function warnOfBidiControls(entry: unknown, index: number, faults: Faults): void {
+  if (typeof entry !== 'object' || entry === null) return;
+  for (const [key, value] of Object.entries(entry)) {
+    const texts: unknown[] = Array.isArray(value) ? value : [value];
+    const at = texts.findIndex((t) => typeof t === 'string' && BIDI_CONTROLS.test(t));
+    if (at < 0) continue;
+    const code = (texts[at] as string).match(BIDI_CONTROLS)?.[0]?.codePointAt(0) ?? 0;
+    const where = Array.isArray(value) ? ` (stanza ${at})` : '';
+    faults.warn(
+      index,
+      key,
+      `holds the invisible direction control U+${code.toString(16).toUpperCase().padStart(4, '0')}${where}, which reorders the text around it on screen`,
+    );
+  }
+}
+
+/** Book names that look alike but are told apart: only white space at their ends or composition differs. */
+function warnOfTwinBooks(books: ReadonlySet<string>, faults: Faults): void {
+  const byLook = new Map<string, string[]>();
+  for (const name of books) {
+    const look = stripWhiteSpace(name).normalize('NFC');
+    byLook.set(look, [...(byLook.get(look) ?? []), name]);
+  }
+  for (const names of byLook.values()) {
+    if (names.length < 2) continue;
+    faults.warn(
+      null,
+      'book',
+      `the book names ${names.map((n) => JSON.stringify(n)).join(', ')} look alike but make ${names.length} books: they differ only in white space at their ends or in how accented letters are composed`,
+    );
   }
 }
 
 function checkVerses(list: unknown[], faults: Faults): Set<string> {
   const books = new Set<string>();
   if (list.length === 0) faults.add(null, null, 'must hold at least one verse, but is empty');
-  list.forEach((entry, index) => {
-    if (!isObject(entry)) {
-      faults.add(
-        index,
-        null,
-        `must be an object with the members ${VERSE_KEYS.map((k) => `"${k}"`).join(', ')}, but is ${describe(entry)}`,
-      );
-      return;
-    }
-    checkTexts(entry, index, VERSE_KEYS, faults);
-    for (const key of NUMBER_KEYS) {
-      const value = entry[key];
-      if (typeof value !== 'string') continue; // already reported
-      if (!/^[0-9]+$/.test(value)) {
-        faults.add(
-          index,
-          key,
-          `must be a number written in decimal digits, like "12", but is ${JSON.stringify(value)}`,
-        );
-      } else if (!Number.isSafeInteger(Number(value))) {
-        faults.add(index, key, `is too large a number: ${value}`);
-      }
-    }
-    if (typeof entry.book === 'string') books.add(entry.book);
-  });
+  checkEntries('verses', list, faults);
+  for (const entry of list) {
+    const book = (entry as { book?: unknown } | null)?.book;
+    if (typeof book === 'string') books.add(book);
+  }
+  warnOfTwinBooks(books, faults);
   return books;
 }
 
@@ -168,53 +205,25 @@ function checkDaily(list: unknown[], what: string, faults: Faults): void {
 
 function checkHymns(list: unknown[], faults: Faults): void {
   checkDaily(list, 'hymns', faults);
+  const before = faults.list.length;
+  checkEntries('hymns', list, faults);
+  const faulty = new Set(faults.list.slice(before).map((f) => f.index));
   list.forEach((entry, index) => {
-    if (!isObject(entry)) {
+    const stanzas = (entry as { hymnVerse?: unknown } | null)?.hymnVerse;
+    if (faulty.has(index) || !Array.isArray(stanzas)) return;
+    if (stanzas.length < MIN_STANZAS_OF_DAY_HYMN) {
       faults.add(
         index,
-        null,
-        `must be an object with "hymnNumber", "hymnTitle", "hymnType" and "hymnVerse", but is ${describe(entry)}`,
+        'hymnVerse',
+        `must hold at least ${MIN_STANZAS_OF_DAY_HYMN} stanzas (Home shows the first two of the hymn of the day), but holds ${stanzas.length}`,
       );
-      return;
     }
-    checkTexts(entry, index, HYMN_TEXT_KEYS, faults);
-    const stanzas = entry.hymnVerse;
-    const rule = 'must be a list of at least two stanzas, each a text';
-    if (!('hymnVerse' in entry)) faults.add(index, 'hymnVerse', `${rule}, but is missing`);
-    else if (!Array.isArray(stanzas))
-      faults.add(index, 'hymnVerse', `${rule}, but is ${describe(stanzas)}`);
-    else {
-      const notText = stanzas.findIndex((s) => typeof s !== 'string');
-      if (notText >= 0) {
-        faults.add(
-          index,
-          'hymnVerse',
-          `${rule}, but stanza ${notText} is ${describe(stanzas[notText])}`,
-        );
-      } else if (stanzas.length < 2) {
-        faults.add(index, 'hymnVerse', `${rule}, but holds ${stanzas.length}`);
-      }
-    }
-  });
-}
-
-function checkDevotions(list: unknown[], faults: Faults): void {
-  checkDaily(list, 'devotions', faults);
-  list.forEach((entry, index) => {
-    if (!isObject(entry)) {
-      faults.add(
-        index,
-        null,
-        `must be an object with ${DEVOTION_KEYS.map((k) => `"${k}"`).join(', ')}, but is ${describe(entry)}`,
-      );
-      return;
-    }
-    checkTexts(entry, index, DEVOTION_KEYS, faults);
   });
 }
 
 export interface ContentSummary {
   faults: Fault[];
+  warnings: Fault[];
   verses: number;
   books: number;
   hymns: number;
@@ -222,18 +231,23 @@ export interface ContentSummary {
 }
 
 /** Checks the three content files in folder, with counts for a summary line. */
-export function examineContent(folder: string): ContentSummary {
+export function examineContent(folder: string, limits: Limits = DEFAULT_LIMITS): ContentSummary {
   const verseFaults = new Faults(VERSE_FILE);
   const hymnFaults = new Faults(HYMN_FILE);
   const devotionFaults = new Faults(DEVOTION_FILE);
-  const verses = readList(folder, VERSE_FILE, verseFaults);
-  const hymns = readList(folder, HYMN_FILE, hymnFaults);
-  const devotions = readList(folder, DEVOTION_FILE, devotionFaults);
+  const verses = readList(folder, 'verses', limits, verseFaults);
+  const hymns = readList(folder, 'hymns', limits, hymnFaults);
+  const devotions = readList(folder, 'devotions', limits, devotionFaults);
   const books = verses === null ? new Set<string>() : checkVerses(verses, verseFaults);
   if (hymns !== null) checkHymns(hymns, hymnFaults);
-  if (devotions !== null) checkDevotions(devotions, devotionFaults);
+  if (devotions !== null) {
+    checkDaily(devotions, 'devotions', devotionFaults);
+    checkEntries('devotions', devotions, devotionFaults);
+  }
+  const all = [verseFaults, hymnFaults, devotionFaults];
   return {
-    faults: [...verseFaults.list, ...hymnFaults.list, ...devotionFaults.list],
+    faults: all.flatMap((f) => f.list),
+    warnings: all.flatMap((f) => f.warnings),
     verses: verses?.length ?? 0,
     books: books.size,
     hymns: hymns?.length ?? 0,
@@ -242,14 +256,8 @@ export function examineContent(folder: string): ContentSummary {
 }
 
 /** Every fault of the three content files in folder; empty when they are fit to ship. */
-export function checkContent(folder: string): Fault[] {
-  return examineContent(folder).faults;
-}
-
-export function formatFault(fault: Fault): string {
-  const where = fault.index === null ? '' : ` entry ${fault.index}`;
-  const member = fault.key === null ? '' : `, "${fault.key}"`;
-  return `${fault.file}${where}${member}: ${fault.message}`;
+export function checkContent(folder: string, limits: Limits = DEFAULT_LIMITS): Fault[] {
+  return examineContent(folder, limits).faults;
 }
 
 const USAGE = 'usage: tsx scripts/check_content.ts [folder]   (default: the assets folder)';
@@ -262,7 +270,11 @@ export interface Output {
 }
 
 /** The command line, writing through io; returns the exit status. */
-export function runCli(args: readonly string[], io: Output): number {
+export function runCli(
+  args: readonly string[],
+  io: Output,
+  limits: Limits = DEFAULT_LIMITS,
+): number {
   const print = io.out;
   if (args.length === 1 && (args[0] === '-h' || args[0] === '--help')) {
     print(USAGE);
@@ -285,8 +297,12 @@ export function runCli(args: readonly string[], io: Output): number {
     io.err(USAGE);
     return 2;
   }
-  const summary = examineContent(folder);
-  const { faults } = summary;
+  const summary = examineContent(folder, limits);
+  const { faults, warnings } = summary;
+  for (const warning of warnings.slice(0, PRINT_LIMIT)) print(`warning: ${formatFault(warning)}`);
+  if (warnings.length > PRINT_LIMIT) {
+    print(`... and ${warnings.length - PRINT_LIMIT} more warnings not shown`);
+  }
   if (faults.length === 0) {
     print(
       `content OK in ${folder}: ${summary.verses} verses in ${summary.books} books, ${summary.hymns} hymns, ${summary.devotions} devotions`,

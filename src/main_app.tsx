@@ -1,13 +1,14 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { SplashLoad } from './pages/splash_load.tsx';
 import { TabsScreen } from './pages/tabs_screen.tsx';
 import { NavigationHost } from './platform/navigation.tsx';
 import { requestPortrait } from './platform/orientation.ts';
-import { useDeferredStoreLookup } from './providers/store_registry.ts';
+import { useStoreLookup } from './providers/store_context.tsx';
 import { runStartup, STARTUP_DELAY_MS } from './startup.ts';
 import { theme } from './theme.ts';
+import { ErrorBoundary } from './widgets/error_boundary.tsx';
 
 // The sequence runs once per process, however often the root is mounted.
 let startupBegun = false;
@@ -15,15 +16,18 @@ let startupBegun = false;
 /** The root: the title page while loading, then the tab shell. */
 export function MainApp() {
   const [isLoading, setIsLoading] = useState(true);
-  const lookupStore = useDeferredStoreLookup();
+  const lookupStore = useStoreLookup();
 
   useEffect(() => {
     if (startupBegun) return;
     startupBegun = true;
     setTimeout(() => {
-      runStartup(lookupStore, () => setIsLoading(false)).catch((error: unknown) => {
-        console.error(error);
-      });
+      // The tab shell is drawn as a transition, in slices, so that no long task holds the page.
+      runStartup(lookupStore, () => startTransition(() => setIsLoading(false))).catch(
+        (error: unknown) => {
+          console.error(error);
+        },
+      );
     }, STARTUP_DELAY_MS);
     // The lookup is stable for the life of the registry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -34,7 +38,10 @@ export function MainApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <NavigationHost>{isLoading ? <SplashLoad /> : <TabsScreen />}</NavigationHost>
+      {/* Around the tab shell and every screen pushed above it. */}
+      <ErrorBoundary>
+        <NavigationHost>{isLoading ? <SplashLoad /> : <TabsScreen />}</NavigationHost>
+      </ErrorBoundary>
     </ThemeProvider>
   );
 }

@@ -14,9 +14,9 @@ const rows = (...indexes: number[]): ItemPosition[] =>
 function storeWithBooks() {
   const store = new MainProvider();
   // Rows 0-3 are book A, 4-5 book B.
-  store.verses.push(
-    ...['A', 'A', 'A', 'A', 'B', 'B'].map((book, i) => verse({ book, verse: i + 1 })),
-  );
+  for (const [i, book] of ['A', 'A', 'A', 'A', 'B', 'B'].entries()) {
+    store.addVerse(verse({ book, verse: i + 1 }));
+  }
   const saves: number[] = [];
   const handler = makePositionHandler(store, (index) => {
     saves.push(index);
@@ -75,7 +75,7 @@ describe('the position handler', () => {
 
   it('ignores a failed save', () => {
     const store = new MainProvider();
-    store.verses.push(verse());
+    store.addVerse(verse());
     store.itemPositionsListener.itemPositions.addListener(
       makePositionHandler(store, () => Promise.reject(new Error('no storage'))),
     );

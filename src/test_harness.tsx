@@ -10,20 +10,19 @@ import {
   useNavigator,
   type Transition,
 } from './platform/navigation.tsx';
-import { Lazy } from './platform/registry.tsx';
 import { MainProvider } from './providers/main_provider.ts';
-import { StoreRegistry } from './providers/store_registry.ts';
+import { StoreProvider } from './providers/store_context.tsx';
 import { FetchBooks } from './services/fetch_books.ts';
 import { theme } from './theme.ts';
 
 /** Renders a screen as the app does: store registry, theme and navigation stack above it. */
 export function renderScreen(ui: ReactNode, store: MainProvider = new MainProvider()) {
   return render(
-    <StoreRegistry holder={new Lazy(() => store)}>
+    <StoreProvider lookup={() => store}>
       <ThemeProvider theme={theme}>
         <NavigationHost>{ui}</NavigationHost>
       </ThemeProvider>
-    </StoreRegistry>,
+    </StoreProvider>,
   );
 }
 
@@ -83,7 +82,7 @@ export function withCleanHistory(): void {
 /** A store with the verses and their books, and a stand-in for the reader's list. */
 export async function storeWith(verses: readonly Verse[]) {
   const store = new MainProvider();
-  store.verses.push(...verses);
+  for (const verse of verses) store.addVerse(verse);
   await new FetchBooks().execute(store);
   const list = { scrollTo: vi.fn() };
   store.itemScrollController.attach(list);

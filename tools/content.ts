@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { CONTENT_FILES } from '../src/models/content.ts';
 import type { DevotionEntry, HymnEntry, VerseEntry } from './sample_content.ts';
 
 export type { DevotionEntry, HymnEntry, VerseEntry };
@@ -9,9 +10,9 @@ const readAsset = (name: string): unknown =>
   JSON.parse(readFileSync(resolve(import.meta.dirname, '../assets', name), 'utf8'));
 
 /** The content files the app is built with. */
-export const sampleVerses = readAsset('tesvala.json') as VerseEntry[];
-export const sampleHymns = readAsset('orin.json') as HymnEntry[];
-export const sampleDevotions = readAsset('prayer_motivation.json') as DevotionEntry[];
+export const sampleVerses = readAsset(CONTENT_FILES.verses) as VerseEntry[];
+export const sampleHymns = readAsset(CONTENT_FILES.hymns) as HymnEntry[];
+export const sampleDevotions = readAsset(CONTENT_FILES.devotions) as DevotionEntry[];
 
 /** Where the app keeps the reading position in the page's localStorage. */
 export const INDEX_KEY = 'tesvala.index';

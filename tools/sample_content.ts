@@ -6,29 +6,15 @@
 // space and line breaks around and inside a verse, a chapter without a heading, letters
 // written with combining marks, markup-like text that must stay plain, and a long verse.
 
-import { CONTENT_FILES } from '../src/models/content.ts';
+import {
+  CONTENT_FILES,
+  type Devotion as DevotionEntry,
+  type Hymn as HymnEntry,
+  type VerseEntry,
+} from '../src/models/content.ts';
 
-export interface VerseEntry {
-  book: string;
-  chapter: string;
-  titleText: string;
-  verse: string;
-  text: string;
-}
-
-export interface HymnEntry {
-  hymnNumber: string;
-  hymnTitle: string;
-  hymnType: string;
-  hymnVerse: string[];
-}
-
-export interface DevotionEntry {
-  prayer: string;
-  motivation: string;
-  titleText: string;
-  type: string;
-}
+// The entries are written in the shapes the app's content schema declares.
+export type { DevotionEntry, HymnEntry, VerseEntry };
 
 export interface SampleContent {
   verses: VerseEntry[];
@@ -370,7 +356,10 @@ function buildVerses(rng: Rng, plan: readonly ChapterPlan[]): VerseEntry[] {
   return verses;
 }
 
-function findVerse(verses: VerseEntry[], book: string, chapter: number, verse: number): VerseEntry {
+/** An entry of the sample text while it is being made, before it is written out. */
+type DraftVerse = { -readonly [K in keyof VerseEntry]: VerseEntry[K] };
+
+function findVerse(verses: DraftVerse[], book: string, chapter: number, verse: number): DraftVerse {
   const found = verses.find(
     (v) => v.book === book && v.chapter === String(chapter) && v.verse === String(verse),
   );
@@ -385,7 +374,7 @@ function longVerse(rng: Rng): string {
 }
 
 /** Puts the hard cases into the sample text at fixed places, early on so they are easy to reach. */
-function addAwkwardVerses(rng: Rng, verses: VerseEntry[]): void {
+function addAwkwardVerses(rng: Rng, verses: DraftVerse[]): void {
   const first = at(BOOKS, 0);
   // Leading and trailing white space (spaces, line breaks, a tab) and a line break inside.
   findVerse(verses, first, 1, 2).text =

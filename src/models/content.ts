@@ -1,6 +1,285 @@
+// The three content files: their names, the members of their entries and the rule each member
+// keeps. The app's loader, the hymn tab, the content checker, the generator and the browser
+// tests all read the files through what is declared here, so a rule changes in one place.
+
+import { parseJsonInSlices } from '../utils/json_in_slices.ts';
+
 /** The names of the three content files in the app's assets folder. */
 export const CONTENT_FILES = {
   verses: 'tesvala.json',
   hymns: 'orin.json',
   devotions: 'prayer_motivation.json',
 } as const;
+
+export type ContentKind = keyof typeof CONTENT_FILES;
+
+/**
+ * The largest content file the offline worker keeps, and so the largest the checker passes: a
+ * church's own verse text of 300,000 verses stays well inside it.
+ */
+export const MAX_CONTENT_FILE_BYTES = 128 * 1024 * 1024;
+
+/** One hymn and one devotion for every day of a leap year. */
+export const DAYS_IN_LEAP_YEAR = 366;
+
+/** Home shows the first two stanzas of the hymn of the day. */
+export const MIN_STANZAS_OF_DAY_HYMN = 2;
+
+/** One entry of the verse file, as written there. */
+export interface VerseEntry {
+  readonly book: string;
+  /** Decimal digits, such as "12". */
+  readonly chapter: string;
+  readonly titleText: string;
+  /** Decimal digits, such as "3". */
+  readonly verse: string;
+  readonly text: string;
+}
+
+/** The fields of a verse once its numbers are read. */
+export interface VerseFields {
+  readonly book: string;
+  readonly chapter: number;
+  readonly titleText: string;
+  readonly verse: number;
+  readonly text: string;
+}
+
+/** One hymn: the decoded entry of the hymn file itself, its members checked. */
+export interface Hymn {
+  readonly hymnNumber: string;
+  readonly hymnTitle: string;
+  readonly hymnType: string;
+  /** The stanzas, in order. */
+  readonly hymnVerse: readonly string[];
+}
+
+/** One day's devotion: the decoded entry of the devotion file itself, its members checked. */
+export interface Devotion {
+  readonly prayer: string;
+  /** The daily warning. */
+  readonly motivation: string;
+  readonly titleText: string;
+  readonly type: string;
+}
+
+/** A fault of a content file, named as the checker prints it. */
+export interface Fault {
+  file: string;
+  /** Entry in the file's top-level list, counted from 0; null for the file as a whole. */
+  index: number | null;
+  /** Member of that entry; null for the entry as a whole. */
+  key: string | null;
+  message: string;
+}
+
+export function formatFault(fault: Fault): string {
+  const where = fault.index === null ? '' : ` entry ${fault.index}`;
+  const member = fault.key === null ? '' : `, "${fault.key}"`;
+  return `${fault.file}${where}${member}: ${fault.message}`;
+}
+
+/** A content file that breaks its rules; the message names the file, entry and member. */
+export class ContentError extends Error {
+  constructor(readonly fault: Fault) {
+    super(formatFault(fault));
+    this.name = 'ContentError';
+  }
+}
+
+/** A value in plain words, for messages. */
+export function describeValue(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return value.length > 20 ? 'a text' : `the text ${JSON.stringify(value)}`;
+    case 'number':
+      return `the number ${value}`;
+    case 'boolean':
+      return `${value}`;
+    case 'object':
+      return 'an object';
+    default:
+      return typeof value;
+  }
+}
+
+/** Why a member's value breaks its rule, in plain words; null when it keeps it. */
+export type MemberRule = (value: unknown) => string | null;
+
+const text: MemberRule = (value) =>
+  typeof value === 'string' ? null : `must be a text, but is ${describeValue(value)}`;
+
+const DIGITS = /^[0-9]+$/;
+
+const wholeNumber: MemberRule = (value) => {
+  if (typeof value !== 'string') return text(value);
+  if (!DIGITS.test(value)) {
+    return `must be a number written in decimal digits, like "12", but is ${JSON.stringify(value)}`;
+  }
+  return Number.isSafeInteger(Number(value)) ? null : `is too large a number: ${value}`;
+};
+
+const STANZAS_RULE = 'must be a list of stanzas, each a text';
+
+const stanzas: MemberRule = (value) => {
+  if (!Array.isArray(value)) return `${STANZAS_RULE}, but is ${describeValue(value)}`;
+  const notText = value.findIndex((stanza) => typeof stanza !== 'string');
+  if (notText < 0) return null;
+  return `${STANZAS_RULE}, but stanza ${notText} is ${describeValue(value[notText])}`;
+};
+
+type Rules<T> = { readonly [K in keyof T]-?: MemberRule };
+
+/** The members of each kind of entry, in the order they are read, with their rules. */
+export const ENTRY_RULES = {
+  verses: {
+    book: text,
+    chapter: wholeNumber,
+    titleText: text,
+    verse: wholeNumber,
+    text,
+  } satisfies Rules<VerseEntry>,
+  hymns: {
+    hymnNumber: text,
+    hymnTitle: text,
+    hymnType: text,
+    hymnVerse: stanzas,
+  } satisfies Rules<Hymn>,
+  devotions: {
+    prayer: text,
+    motivation: text,
+    titleText: text,
+    type: text,
+  } satisfies Rules<Devotion>,
+} as const;
+
+type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Every fault of one entry: the entry as a whole, or each member that breaks its rule. */
+export function entryFaults(
+  kind: ContentKind,
+  entry: unknown,
+): { key: string | null; message: string }[] {
+  const rules: Record<string, MemberRule> = ENTRY_RULES[kind];
+  if (!isJsonObject(entry)) {
+    const members = Object.keys(rules).map((key) => `"${key}"`);
+    return [
+      {
+        key: null,
+        message: `must be an object with the members ${members.join(', ')}, but is ${describeValue(entry)}`,
+      },
+    ];
+  }
+  const faults: { key: string | null; message: string }[] = [];
+  for (const [key, rule] of Object.entries(rules)) {
+    const message = key in entry ? rule(entry[key]) : 'is missing';
+    if (message !== null) faults.push({ key, message });
+  }
+  return faults;
+}
+
+/** The entry itself, typed, once its members keep their rules; throws at the first that does not. */
+function decodeEntry<T>(kind: ContentKind, json: unknown, index: number | null): T {
+  const file = CONTENT_FILES[kind];
+  if (!isJsonObject(json)) {
+    const [fault] = entryFaults(kind, json);
+    throw new ContentError({ file, index, key: null, message: fault?.message ?? '' });
+  }
+  const rules: Record<string, MemberRule> = ENTRY_RULES[kind];
+  // A loop over the members with no lists made: a verse file may hold 300,000 entries.
+  for (const key in rules) {
+    const message = key in json ? (rules[key] as MemberRule)(json[key]) : 'is missing';
+    if (message !== null) throw new ContentError({ file, index, key, message });
+  }
+  return json as T;
+}
+
+const VERSE_RULES = ENTRY_RULES.verses;
+
+/** The fields of one entry of the verse file; `index` names the entry in the error. */
+export function decodeVerseFields(json: unknown, index: number | null = null): VerseFields {
+  // The same rules, called one by one rather than in a loop: this runs for every verse of a
+  // text of tens of thousands while the title page is up.
+  if (isJsonObject(json)) {
+    const { book, chapter, titleText, verse, text } = json;
+    if (
+      VERSE_RULES.book(book) === null &&
+      VERSE_RULES.chapter(chapter) === null &&
+      VERSE_RULES.titleText(titleText) === null &&
+      VERSE_RULES.verse(verse) === null &&
+      VERSE_RULES.text(text) === null
+    ) {
+      const fields = { book, chapter: Number(chapter), titleText, verse: Number(verse), text };
+      return fields as VerseFields;
+    }
+  }
+  // A fault: the loop over the rules names it.
+  const entry = decodeEntry<VerseEntry>('verses', json, index);
+  return {
+    book: entry.book,
+    chapter: Number(entry.chapter),
+    titleText: entry.titleText,
+    verse: Number(entry.verse),
+    text: entry.text,
+  };
+}
+
+/** One entry of the hymn file, typed; `index` names the entry in the error. */
+export function decodeHymn(json: unknown, index: number | null = null): Hymn {
+  return decodeEntry<Hymn>('hymns', json, index);
+}
+
+/** One entry of the devotion file, typed; `index` names the entry in the error. */
+export function decodeDevotion(json: unknown, index: number | null = null): Devotion {
+  return decodeEntry<Devotion>('devotions', json, index);
+}
+
+/** A content file's text down to its top-level list; the error names the file. */
+export function decodeContentList(kind: ContentKind, text: string): unknown[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw notJson(kind, error);
+  }
+  return asList(kind, value);
+}
+
+/**
+ * As decodeContentList, with pauses between pieces of a long list so that a slow phone stays
+ * responsive while a large verse file is decoded.
+ */
+export async function decodeContentListInSlices(
+  kind: ContentKind,
+  text: string,
+  pause: () => Promise<void>,
+  pieceMs?: number,
+): Promise<unknown[]> {
+  let value: unknown;
+  try {
+    value = await parseJsonInSlices(text, pause, { pieceMs });
+  } catch (error) {
+    throw notJson(kind, error);
+  }
+  return asList(kind, value);
+}
+
+function notJson(kind: ContentKind, error: unknown): ContentError {
+  const message = `is not valid JSON: ${(error as Error).message}`;
+  return new ContentError({ file: CONTENT_FILES[kind], index: null, key: null, message });
+}
+
+function asList(kind: ContentKind, value: unknown): unknown[] {
+  const file = CONTENT_FILES[kind];
+  if (!Array.isArray(value)) {
+    const message = `must hold a list ([ ... ]) at the top level, but holds ${describeValue(value)}`;
+    throw new ContentError({ file, index: null, key: null, message });
+  }
+  return value as unknown[];
+}

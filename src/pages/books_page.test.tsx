@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Verse } from '../models/verse.ts';
 import { IndexedScrollController } from '../platform/indexed_scroll.ts';
 import { verse } from '../test_fixtures.ts';
 import {
@@ -98,7 +99,7 @@ describe('BooksPage', () => {
   it('changes nothing when no verse has the tapped chapter', async () => {
     const { store, list } = await openNavigator(verses[8]);
     // The verse list no longer holds the current book's chapter 3.
-    store.verses.splice(10, 2);
+    (store.verses as Verse[]).splice(10, 2);
     const current = store.currentVerse;
     await userEvent.click(tiles('Iwe 2')[2] as HTMLElement);
     await settle();

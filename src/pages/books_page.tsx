@@ -6,11 +6,11 @@ import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Book } from '../models/book.ts';
+import { useAfterNotifications } from '../platform/after_notifications.ts';
 import { IndexedScrollController } from '../platform/indexed_scroll.ts';
 import { useNavigator } from '../platform/navigation.tsx';
-import { useAfterNotifications } from '../platform/registry.tsx';
 import { virtualRowStyle } from '../platform/virtual_row.ts';
-import { useStoreLookup } from '../providers/store_registry.ts';
+import { useStoreLookup } from '../providers/store_context.tsx';
 import { ChapterTile } from '../widgets/chapter_tile.tsx';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
 
@@ -96,7 +96,7 @@ export function BooksPage({
   currentChapter: number;
   currentBookName: string;
 }) {
-  const store = useStoreLookup();
+  const store = useStoreLookup()();
   const navigator = useNavigator();
   // _BooksPageState: fixed at first insertion.
   const [state] = useState(() => {

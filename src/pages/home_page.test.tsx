@@ -1,21 +1,21 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { DevotionRecord, HymnRecord } from '../models/records.ts';
+import type { Devotion, Hymn } from '../models/content.ts';
 import { MainProvider } from '../providers/main_provider.ts';
 import { pushedScreens, renderScreen, withCleanHistory } from '../test_harness.tsx';
 import { HomePage, START_LABEL } from './home_page.tsx';
 
 withCleanHistory();
 
-const hymn = (fields: HymnRecord = {}): HymnRecord => ({
+const hymn = (fields: Partial<Hymn> = {}): Hymn => ({
   hymnNumber: '60',
   hymnTitle: 'Baba wa',
   hymnType: 'Orin Ìyìn',
   hymnVerse: ['one\ntwo', 'three', 'four'],
   ...fields,
 });
-const devotion = (fields: DevotionRecord = {}): DevotionRecord => ({
+const devotion = (fields: Partial<Devotion> = {}): Devotion => ({
   prayer: 'Olúwa, gbọ́ àdúrà wa.',
   motivation: 'Má ṣe jẹ́ kí ìbínú borí rẹ.',
   titleText: 'Ṣọ́ra fún Ìbínú',
@@ -23,7 +23,7 @@ const devotion = (fields: DevotionRecord = {}): DevotionRecord => ({
   ...fields,
 });
 
-function store(hymns: HymnRecord[], devotions: DevotionRecord[]): MainProvider {
+function store(hymns: Hymn[], devotions: Devotion[]): MainProvider {
   const provider = new MainProvider();
   for (const h of hymns) provider.addRandomHymn(h);
   for (const d of devotions) provider.addmotivationPrayer(d);
@@ -63,21 +63,6 @@ describe('HomePage', () => {
       [hymn({ hymnVerse: ['only'] })],
       ['Orin Ojó Òní', '60:  Baba wa', '1.  only', 'Orin Ìyìn  >>'],
     ],
-    [
-      'no stanza list',
-      [hymn({ hymnVerse: 'x' })],
-      ['Orin Ojó Òní', '60:  Baba wa', 'Orin Ìyìn  >>'],
-    ],
-    [
-      'a stanza that is not text',
-      [hymn({ hymnVerse: [3, 'b'] })],
-      ['Orin Ojó Òní', '60:  Baba wa', '2.  b', 'Orin Ìyìn  >>'],
-    ],
-    [
-      'no type',
-      [hymn({ hymnType: undefined })],
-      ['Orin Ojó Òní', '60:  Baba wa', '1.  one\ntwo', '2.  three'],
-    ],
     ['no hymn of the day', [], ['Orin Ojó Òní']],
   ])('with %s is drawn without the missing lines', (_name, hymns, lines) => {
     renderScreen(<HomePage />, store(hymns, [devotion()]));
@@ -89,7 +74,7 @@ describe('HomePage', () => {
     const provider = store([hymn()], [devotion()]);
     renderScreen(<HomePage />, provider);
     // The list is the store's own: a change of the record shows in the reader, not in `stanzas`.
-    provider.dailyHymns[0] = hymn({ hymnVerse: ['new', 'new'] });
+    (provider.dailyHymns as Hymn[])[0] = hymn({ hymnVerse: ['new', 'new'] });
     const typeLine = [...screen.getByTestId('hymn-text-box').children].at(-1);
     expect(typeLine?.textContent).toBe('Orin Ìyìn  >>');
     await userEvent.click(typeLine as HTMLElement);
@@ -100,17 +85,6 @@ describe('HomePage', () => {
       '1. new',
     ]);
     expect(bannerLines()[2]).toBe('1.  one\ntwo');
-  });
-
-  it.each([
-    ['a number that is not text', hymn({ hymnNumber: 60 })],
-    ['no title', hymn({ hymnTitle: undefined })],
-    ['stanzas that are not a list', hymn({ hymnVerse: 'one' })],
-    ['a stanza that is not text', hymn({ hymnVerse: ['one', { text: 'two' }] })],
-  ])('opens nothing for a hymn with %s', async (_name, record) => {
-    renderScreen(<HomePage />, store([record], [devotion()]));
-    await userEvent.click(screen.getByText('Orin Ojó Òní'));
-    expect(pushedScreens()).toEqual([]);
   });
 
   it('does nothing without a hymn of the day', async () => {
@@ -130,16 +104,10 @@ describe('HomePage', () => {
     expect(screen.getByRole('dialog').querySelector('p')?.textContent).toBe(text);
   });
 
-  it.each([
-    ['no devotion of the day', [], [0, 1]],
-    ['a prayer that is not text', [devotion({ prayer: 5 })], [0]],
-    ['no warning', [devotion({ motivation: undefined })], [1]],
-    ['a type that is not text', [devotion({ type: null })], [0, 1]],
-    ['a title that is not text', [devotion({ titleText: ['x'] })], [0, 1]],
-  ])('with %s the affected buttons open nothing', async (_name, devotions, dead) => {
-    renderScreen(<HomePage />, store([hymn()], devotions));
-    for (const i of dead) {
-      await userEvent.click(buttons()[i] as HTMLElement);
+  it('without a devotion of the day the buttons open nothing', async () => {
+    renderScreen(<HomePage />, store([hymn()], []));
+    for (const button of buttons()) {
+      await userEvent.click(button);
       expect(pushedScreens()).toEqual([]);
     }
   });

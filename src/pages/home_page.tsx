@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import type { DevotionRecord, HymnRecord } from '../models/records.ts';
+import type { Devotion, Hymn } from '../models/content.ts';
 import { useNavigator } from '../platform/navigation.tsx';
-import { useStoreLookup } from '../providers/store_registry.ts';
+import { useStoreLookup } from '../providers/store_context.tsx';
 import { PRAYER_KIND, WARNING_KIND } from '../utils/devotion_title.ts';
-import { hymnReaderInputs, textOf } from '../utils/hymn_record.ts';
 import { DailyPrayerMotivation, DEVOTION_READER } from '../widgets/daily_prayer.tsx';
 import { DevotionCard } from '../widgets/devotion_card.tsx';
 import { HymnBanner } from '../widgets/hymn_banner.tsx';
@@ -23,9 +22,9 @@ const SHEET_INSET = 20;
 const SHEET_SCROLLS = `@container (min-height: ${SHEET_TOP + SHEET_INSET + 200}px)`;
 
 interface HomeState {
-  readonly hymns: readonly HymnRecord[];
-  readonly devotions: readonly DevotionRecord[];
-  readonly stanzas: unknown;
+  readonly hymns: readonly Hymn[];
+  readonly devotions: readonly Devotion[];
+  readonly stanzas: readonly string[];
 }
 
 interface CardSpec {
@@ -55,34 +54,39 @@ const CARDS: readonly CardSpec[] = [
 
 /** The first tab: the hymn of the day over its picture, and the cards of the day's devotion. */
 export function HomePage() {
-  const store = useStoreLookup();
+  const lookupStore = useStoreLookup();
   // Taken once, at first insertion; the lists are the store's own.
-  const [state] = useState<HomeState>(() => ({
-    hymns: store.dailyHymns,
-    devotions: store.dailyDevotions,
-    stanzas: store.dailyHymns[0]?.hymnVerse,
-  }));
+  const [state] = useState<HomeState>(() => {
+    const store = lookupStore();
+    return {
+      hymns: store.dailyHymns,
+      devotions: store.dailyDevotions,
+      stanzas: store.dailyHymns[0]?.hymnVerse ?? [],
+    };
+  });
   const navigator = useNavigator();
 
   const openHymn = () => {
-    const inputs = hymnReaderInputs(state.hymns[0]);
-    if (!inputs) return;
-    navigator.push(HYMN_READER, <HymnsWidget {...inputs} />, 'fade');
+    const hymnOfDay = state.hymns[0];
+    if (!hymnOfDay) return;
+    const { hymnNumber, hymnTitle, hymnVerse } = hymnOfDay;
+    navigator.push(
+      HYMN_READER,
+      <HymnsWidget hymnNumber={hymnNumber} hymnTitle={hymnTitle} hymnVerse={hymnVerse} />,
+      'fade',
+    );
   };
 
   const openDevotion = (card: CardSpec) => {
     const devotion = state.devotions[0];
-    const bodyText = textOf(devotion, card.textKey);
-    const titleText = textOf(devotion, 'titleText');
-    const type = textOf(devotion, 'type');
-    if (bodyText === null || titleText === null || type === null) return;
+    if (!devotion) return;
     navigator.push(
       DEVOTION_READER,
       <DailyPrayerMotivation
-        bodyText={bodyText}
+        bodyText={devotion[card.textKey]}
         kind={card.kind}
-        titleText={titleText}
-        type={type}
+        titleText={devotion.titleText}
+        type={devotion.type}
       />,
       'rise',
     );

@@ -76,11 +76,13 @@ describe('formattedSelectedVerses', () => {
 
 function filledStore(): MainProvider {
   const store = new MainProvider();
-  store.verses.push(
+  for (const v of [
     verse({ book: 'Ìbẹ̀rẹ̀', chapter: 1, verse: 1, text: 'one' }),
     verse({ book: 'Ìbẹ̀rẹ̀', chapter: 1, verse: 2, text: ' two ' }),
     verse({ book: 'Ìpè', chapter: 4, verse: 1, text: 'three' }),
-  );
+  ]) {
+    store.addVerse(v);
+  }
   return store;
 }
 

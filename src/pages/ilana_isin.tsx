@@ -11,7 +11,7 @@ import { copyPlainText } from '../platform/clipboard.ts';
 import { useNavigator } from '../platform/navigation.tsx';
 import { PositionedList } from '../platform/positioned_list.tsx';
 import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
-import { useStore } from '../providers/store_registry.ts';
+import { useStore, useStoreLookup } from '../providers/store_context.tsx';
 import { ReadLastIndex } from '../services/read_last_index.ts';
 import { FONT_FAMILY } from '../theme.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
@@ -75,7 +75,7 @@ const bookNameStyle: CSSProperties = {
  * bar (opening the book navigator), a search, and copying of the selected verses.
  */
 export function IlanaIsinPage() {
-  const store = useStore();
+  const store = useStoreLookup()();
   const navigator = useNavigator();
   const { scheme } = useTheme();
   useSystemNavigationBar(scheme.surface);
@@ -99,29 +99,34 @@ export function IlanaIsinPage() {
     };
   }, []);
 
-  const verses = store.verses;
-  const current = store.currentVerse;
-  const selecting = store.selectedVerses.length > 0;
+  // The screen redraws only when what it draws changes: the text, the book in its title, and
+  // whether any verse is selected.
+  const verses = useStore((s) => s.verses);
+  const currentBook = useStore((s) => s.currentVerse?.book);
+  const selecting = useStore((s) => s.selectedVerses.length > 0);
 
   const _copy = () => {
     copyPlainText(formattedSelectedVerses(store.selectedVerses));
     store.clearSelectedVerses();
   };
-  const _openBooks = (verse: Verse) =>
+  const _openBooks = () => {
+    const verse = store.currentVerse;
+    if (!verse) return;
     navigator.push(
       'books',
       <BooksPage currentChapter={verse.chapter} currentBookName={verse.book} />,
       'slideFromLeft',
     );
+  };
   const _openSearch = () =>
     navigator.push('search', <SearchPage verses={store.verses} />, 'slideFromRight');
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TopBar>
-        {!selecting && current ? (
+        {!selecting && currentBook !== undefined ? (
           <ButtonBase
-            onClick={() => _openBooks(current)}
+            onClick={_openBooks}
             sx={{
               flex: '1 1 auto',
               minWidth: 0,
@@ -137,7 +142,7 @@ export function IlanaIsinPage() {
             <Box sx={{ width: 8, flexShrink: 0 }} />
             <FadingText
               component="span"
-              text={current.book}
+              text={currentBook}
               className="content-text"
               lineHeight={1.4}
               maxLines={1}

@@ -8,17 +8,14 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
-import type { HymnRecord } from '../models/records.ts';
-import { readAssetText } from '../platform/asset_reader.ts';
+import type { Hymn } from '../models/content.ts';
 import { useNavigator } from '../platform/navigation.tsx';
 import { useScreenSize } from '../platform/screen_size.ts';
 import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
 import { virtualRowStyle } from '../platform/virtual_row.ts';
-import { HYMN_FILE } from '../services/fetch_verses.ts';
+import { FetchHymns } from '../services/fetch_hymns.ts';
 import { FONT_FAMILY, GREY_TEXT } from '../theme.ts';
-import { decodeList } from '../utils/decode_list.ts';
 import { filterHymns } from '../utils/hymn_filter.ts';
-import { hymnReaderInputs, textOf } from '../utils/hymn_record.ts';
 import { FadingText } from '../widgets/fading_text.tsx';
 import { HYMN_READER, HymnsWidget } from '../widgets/hymns_widget.tsx';
 import { GREY_SHADOW_4 } from '../widgets/shadows.ts';
@@ -27,8 +24,8 @@ import { TopBar } from '../widgets/top_bar.tsx';
 export const NO_RESULTS = 'No results found !!! ';
 
 interface _OrinPageState {
-  readonly _allHymns: readonly HymnRecord[];
-  readonly _shownHymns: readonly HymnRecord[];
+  readonly _allHymns: readonly Hymn[];
+  readonly _shownHymns: readonly Hymn[];
 }
 
 const EMPTY: _OrinPageState = { _allHymns: [], _shownHymns: [] };
@@ -44,7 +41,7 @@ export function OrinPage() {
     // A load that finishes after the screen was left is dropped.
     let alive = true;
     const readJson = async () => {
-      const hymns = decodeList(HYMN_FILE, await readAssetText(HYMN_FILE)) as HymnRecord[];
+      const hymns = await new FetchHymns().execute();
       if (alive) setState({ _allHymns: hymns, _shownHymns: hymns });
     };
     // A failed read leaves the list empty; the error goes to the console only.
@@ -57,9 +54,14 @@ export function OrinPage() {
   const _runFilter = (text: string) =>
     setState((old) => ({ ...old, _shownHymns: filterHymns(old._allHymns, text) }));
 
-  const openHymn = (record: HymnRecord | undefined) => {
-    const inputs = hymnReaderInputs(record);
-    if (inputs) navigator.push(HYMN_READER, <HymnsWidget {...inputs} />, 'rise');
+  const openHymn = (record: Hymn | undefined) => {
+    if (!record) return;
+    const { hymnNumber, hymnTitle, hymnVerse } = record;
+    navigator.push(
+      HYMN_READER,
+      <HymnsWidget hymnNumber={hymnNumber} hymnTitle={hymnTitle} hymnVerse={hymnVerse} />,
+      'rise',
+    );
   };
 
   return (
@@ -116,8 +118,8 @@ function HymnCards({
   hymns,
   onOpen,
 }: {
-  readonly hymns: readonly HymnRecord[];
-  readonly onOpen: (record: HymnRecord | undefined) => void;
+  readonly hymns: readonly Hymn[];
+  readonly onOpen: (record: Hymn | undefined) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const { width } = useScreenSize();
@@ -174,7 +176,7 @@ function HymnCard({
   hymn,
   onOpen,
 }: {
-  readonly hymn: HymnRecord | undefined;
+  readonly hymn: Hymn | undefined;
   readonly onOpen: () => void;
 }) {
   return (
@@ -186,20 +188,20 @@ function HymnCard({
             data-testid="hymn-number"
             sx={{ fontSize: 22, fontWeight: 600, flexShrink: 0, maxWidth: '50%' }}
           >
-            <bdi>{textOf(hymn, 'hymnNumber') ?? ''}</bdi>
+            <bdi>{hymn?.hymnNumber}</bdi>
           </Typography>
           <Box sx={{ width: 20, flexShrink: 0 }} />
           <Box
             sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}
           >
             <FadingText
-              text={textOf(hymn, 'hymnTitle') ?? ''}
+              text={hymn?.hymnTitle ?? ''}
               className="content-text"
               lineHeight={1.4}
               style={{ fontSize: 15, fontWeight: 600, maxWidth: '100%' }}
             />
             <Typography sx={{ color: GREY_TEXT, maxWidth: '100%', overflowWrap: 'anywhere' }}>
-              <bdi>{textOf(hymn, 'hymnType') ?? ''}</bdi>
+              <bdi>{hymn?.hymnType}</bdi>
             </Typography>
           </Box>
         </Box>

@@ -10,7 +10,7 @@ import type { Verse } from '../models/verse.ts';
 import { inIdleSlices } from '../platform/idle_slices.ts';
 import { useNavigator } from '../platform/navigation.tsx';
 import { virtualRowStyle } from '../platform/virtual_row.ts';
-import { useStoreLookup } from '../providers/store_registry.ts';
+import { useStoreLookup } from '../providers/store_context.tsx';
 import { prepareSearch, searchVerses } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
@@ -22,7 +22,7 @@ import { formatSearchText } from '../widgets/searched_text.tsx';
  */
 export function SearchPage({ verses }: { verses: readonly Verse[] }) {
   const theme = useTheme();
-  const store = useStoreLookup();
+  const lookupStore = useStoreLookup();
   const navigator = useNavigator();
   // _SearchPageState
   const [query, setQuery] = useState('');
@@ -59,6 +59,7 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
 
   const open = (tapped: Verse) => {
     if (closing.current) return;
+    const store = lookupStore();
     const index = store.verses.findIndex(
       (verse) =>
         verse.chapter === tapped.chapter &&

@@ -17,6 +17,8 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
+    // While loading, the store notifies once per verse with no one listening.
+    if (this.listeners.length === 0) return;
     for (const listener of [...this.listeners]) {
       try {
         listener();

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Book } from '../models/book.ts';
+import { Chapter } from '../models/chapter.ts';
 import { verse } from '../test_fixtures.ts';
 import { MainProvider } from './main_provider.ts';
+
+const HYMN = { hymnNumber: '1', hymnTitle: 'T', hymnType: 'K', hymnVerse: ['a', 'b'] };
+const DEVOTION = { prayer: 'p', motivation: 'm', titleText: 't', type: 'k' };
 
 function observed() {
   const store = new MainProvider();
@@ -11,8 +16,10 @@ function observed() {
 
 describe('MainProvider', () => {
   it.each([
-    ['addRandomHymn', (s: MainProvider) => s.addRandomHymn({ hymnNumber: '1' })],
-    ['addmotivationPrayer', (s: MainProvider) => s.addmotivationPrayer({ prayer: 'p' })],
+    ['addRandomHymn', (s: MainProvider) => s.addRandomHymn(HYMN)],
+    ['addmotivationPrayer', (s: MainProvider) => s.addmotivationPrayer(DEVOTION)],
+    ['addVerse', (s: MainProvider) => s.addVerse(verse())],
+    ['addBook', (s: MainProvider) => s.addBook(new Book('A', [new Chapter(1)]))],
     ['updateCurrentVerse', (s: MainProvider) => s.updateCurrentVerse(verse())],
     ['toggleVerse', (s: MainProvider) => s.toggleVerse(verse())],
     ['clearSelectedVerses on an empty selection', (s: MainProvider) => s.clearSelectedVerses()],

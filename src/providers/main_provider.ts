@@ -1,5 +1,5 @@
 import type { Book } from '../models/book.ts';
-import type { DevotionRecord, HymnRecord } from '../models/records.ts';
+import type { Devotion, Hymn } from '../models/content.ts';
 import type { Verse } from '../models/verse.ts';
 import { ChangeNotifier } from '../platform/change_notifier.ts';
 import {
@@ -21,12 +21,29 @@ export class MainProvider extends ChangeNotifier {
   readonly scrollOffsetController = new ScrollOffsetController();
   readonly itemPositionsListener = new ItemPositionsListener();
   readonly scrollOffsetListener = new ScrollOffsetListener();
-  readonly verses: Verse[] = [];
-  readonly dailyHymns: HymnRecord[] = [];
-  readonly dailyDevotions: DevotionRecord[] = [];
-  readonly books: Book[] = [];
+  // Filled only through the operations below, each of which notifies.
+  private readonly allVerses: Verse[] = [];
+  private readonly hymnsOfDay: Hymn[] = [];
+  private readonly devotionsOfDay: Devotion[] = [];
+  private readonly allBooks: Book[] = [];
   private current: Verse | undefined;
   private selected: Verse[] = [];
+
+  get verses(): readonly Verse[] {
+    return this.allVerses;
+  }
+
+  get dailyHymns(): readonly Hymn[] {
+    return this.hymnsOfDay;
+  }
+
+  get dailyDevotions(): readonly Devotion[] {
+    return this.devotionsOfDay;
+  }
+
+  get books(): readonly Book[] {
+    return this.allBooks;
+  }
 
   get currentVerse(): Verse | undefined {
     return this.current;
@@ -36,13 +53,25 @@ export class MainProvider extends ChangeNotifier {
     return this.selected;
   }
 
-  addRandomHymn(hymn: HymnRecord): void {
-    this.dailyHymns.push(hymn);
+  /** Appends one verse of the loaded text (the loader adds them in file order). */
+  addVerse(verse: Verse): void {
+    this.allVerses.push(verse);
     this.notifyListeners();
   }
 
-  addmotivationPrayer(devotion: DevotionRecord): void {
-    this.dailyDevotions.push(devotion);
+  /** Appends one book of the index, in order of first appearance. */
+  addBook(book: Book): void {
+    this.allBooks.push(book);
+    this.notifyListeners();
+  }
+
+  addRandomHymn(hymn: Hymn): void {
+    this.hymnsOfDay.push(hymn);
+    this.notifyListeners();
+  }
+
+  addmotivationPrayer(devotion: Devotion): void {
+    this.devotionsOfDay.push(devotion);
     this.notifyListeners();
   }
 

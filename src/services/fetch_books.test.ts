@@ -5,7 +5,7 @@ import { FetchBooks } from './fetch_books.ts';
 
 async function index(pairs: [string, number][]) {
   const store = new MainProvider();
-  store.verses.push(...pairs.map(([book, chapter]) => verse({ book, chapter })));
+  for (const [book, chapter] of pairs) store.addVerse(verse({ book, chapter }));
   const listener = vi.fn();
   store.addListener(listener);
   await new FetchBooks().execute(store);

@@ -1,28 +1,32 @@
 import { Book } from '../models/book.ts';
 import { Chapter } from '../models/chapter.ts';
+import type { Verse } from '../models/verse.ts';
 import type { MainProvider } from '../providers/main_provider.ts';
 
-/** Builds the store's books, with their chapters, in order of first appearance in the verses. */
+/** The books of the verses, with their chapters, in order of first appearance. */
+export function indexBooks(verses: readonly Verse[]): Book[] {
+  const chaptersByBook = new Map<string, Set<number>>();
+  for (const verse of verses) {
+    let chapters = chaptersByBook.get(verse.book);
+    if (!chapters) {
+      chapters = new Set();
+      chaptersByBook.set(verse.book, chapters);
+    }
+    chapters.add(verse.chapter);
+  }
+  return [...chaptersByBook].map(
+    ([name, numbers]) =>
+      new Book(
+        name,
+        [...numbers].map((number) => new Chapter(number)),
+      ),
+  );
+}
+
+/** Builds the store's books from its verses, one notification per book. */
 export class FetchBooks {
   execute(store: MainProvider): Promise<void> {
-    const chaptersByBook = new Map<string, Set<number>>();
-    for (const verse of store.verses) {
-      let chapters = chaptersByBook.get(verse.book);
-      if (!chapters) {
-        chapters = new Set();
-        chaptersByBook.set(verse.book, chapters);
-      }
-      chapters.add(verse.chapter);
-    }
-    for (const [name, numbers] of chaptersByBook) {
-      store.books.push(
-        new Book(
-          name,
-          [...numbers].map((number) => new Chapter(number)),
-        ),
-      );
-      store.notifyListeners();
-    }
+    for (const book of indexBooks(store.verses)) store.addBook(book);
     return Promise.resolve();
   }
 }

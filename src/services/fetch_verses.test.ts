@@ -1,16 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Verse } from '../models/verse.ts';
 import { MainProvider } from '../providers/main_provider.ts';
-import { DEVOTION_FILE, FetchVerses, HYMN_FILE, VERSE_FILE } from './fetch_verses.ts';
+import { contentPath, FetchVerses } from './fetch_verses.ts';
+
+const VERSE_FILE = contentPath('verses');
+const HYMN_FILE = contentPath('hymns');
+const DEVOTION_FILE = contentPath('devotions');
 
 const goodVerse = { book: 'Ìbẹ̀rẹ̀', chapter: '12', titleText: 'Ọpẹ́', verse: '3', text: ' ẹ kú ' };
 const days = (n: number, make: (i: number) => object) =>
   Array.from({ length: n }, (_, i) => make(i));
-const hymns = days(366, (i) => ({ hymnNumber: String(i + 1), hymnVerse: ['a', 'b'] }));
-const devotions = days(366, (i) => ({ prayer: `p${i}` }));
+const hymns = days(366, (i) => ({
+  hymnNumber: String(i + 1),
+  hymnTitle: 'T',
+  hymnType: 'K',
+  hymnVerse: ['a', 'b'],
+}));
+const devotions = days(366, (i) => ({
+  prayer: `p${i}`,
+  motivation: 'm',
+  titleText: 't',
+  type: 'k',
+}));
+
+const TOO_LARGE = 'a text too large to be one';
 
 function files(overrides: Partial<Record<string, string>> = {}) {
-  const contents: Record<string, string> = {
+  const contents: Partial<Record<string, string>> = {
     [VERSE_FILE]: JSON.stringify([goodVerse, { ...goodVerse, verse: '4' }]),
     [HYMN_FILE]: JSON.stringify(hymns),
     [DEVOTION_FILE]: JSON.stringify(devotions),
@@ -20,6 +35,8 @@ function files(overrides: Partial<Record<string, string>> = {}) {
   const read = (path: string) => {
     order.push(path);
     const text = contents[path];
+    // What the browser does with a body longer than the longest text it can hold.
+    if (text === TOO_LARGE) return Promise.reject(new RangeError('Invalid string length'));
     return text === undefined
       ? Promise.reject(new Error(`${path} missing`))
       : Promise.resolve(text);
@@ -38,32 +55,6 @@ function load(overrides: Partial<Record<string, string>> = {}, today = new Date(
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('Verse.fromJson', () => {
-  it('reads the five members, the numbers as integers', () => {
-    const v = Verse.fromJson(goodVerse);
-    expect(v).toMatchObject({
-      book: 'Ìbẹ̀rẹ̀',
-      chapter: 12,
-      titleText: 'Ọpẹ́',
-      verse: 3,
-      text: ' ẹ kú ',
-    });
-  });
-
-  it.each([
-    ['not an object', 'text'],
-    ['a list', []],
-    ['null', null],
-    ['a missing member', { ...goodVerse, text: undefined }],
-    ['a number where a text belongs', { ...goodVerse, chapter: 12 }],
-    ['a verse number that is not digits', { ...goodVerse, verse: 'x' }],
-    ['an empty chapter', { ...goodVerse, chapter: '' }],
-    ['a fractional verse', { ...goodVerse, verse: '1.5' }],
-  ])('fails on %s', (_, entry) => {
-    expect(() => Verse.fromJson(entry)).toThrow();
-  });
-});
-
 describe('FetchVerses', () => {
   it('reads the files in order, appends every verse with one notification each, then the entries of the day', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -78,11 +69,20 @@ describe('FetchVerses', () => {
 
   it.each([
     ['a file that cannot be read', { [HYMN_FILE]: undefined }],
-    ['a file that is not JSON', { [DEVOTION_FILE]: '[{' }],
-    ['a top level that is not a list', { [HYMN_FILE]: '{"a":1}' }],
-  ])('adds nothing for %s', async (_, overrides) => {
+    [
+      'a file that is not JSON',
+      { [DEVOTION_FILE]: '[{' },
+      /^prayer_motivation\.json: is not valid JSON/,
+    ],
+    ['a top level that is not a list', { [HYMN_FILE]: '{"a":1}' }, /^orin\.json: must hold a list/],
+    [
+      'a file too large to read as one text',
+      { [VERSE_FILE]: TOO_LARGE },
+      /^tesvala\.json: is too large to read as one text/,
+    ],
+  ])('adds nothing for %s, and says which file', async (_, overrides, message = /missing/) => {
     const { store, listener, done } = load(overrides);
-    await expect(done).rejects.toThrow();
+    await expect(done).rejects.toThrow(message);
     expect(store.verses).toHaveLength(0);
     expect(listener).not.toHaveBeenCalled();
   });
@@ -90,7 +90,7 @@ describe('FetchVerses', () => {
   it('keeps the verses before a bad one, and adds nothing of the day', async () => {
     const verses = [goodVerse, { ...goodVerse, verse: 'x' }, goodVerse];
     const { store, listener, done } = load({ [VERSE_FILE]: JSON.stringify(verses) });
-    await expect(done).rejects.toThrow(/verse/);
+    await expect(done).rejects.toThrow('tesvala.json entry 1, "verse"');
     expect(store.verses).toHaveLength(1);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(store.dailyHymns).toHaveLength(0);

@@ -1,19 +1,38 @@
+import {
+  CONTENT_FILES,
+  ContentError,
+  decodeContentList,
+  decodeContentListInSlices,
+  decodeDevotion,
+  decodeHymn,
+  type ContentKind,
+} from '../models/content.ts';
 import { Verse } from '../models/verse.ts';
 import { readAssetText, type AssetReader } from '../platform/asset_reader.ts';
+import { sliceClock, WORK_SLICE_MS, yieldToPage } from '../platform/yield_to_page.ts';
 import type { MainProvider } from '../providers/main_provider.ts';
 import { dayIndex } from '../utils/day_index.ts';
-import { decodeList } from '../utils/decode_list.ts';
 
-export const VERSE_FILE = 'assets/tesvala.json';
-export const HYMN_FILE = 'assets/orin.json';
-export const DEVOTION_FILE = 'assets/prayer_motivation.json';
+/** Where the app reads a content file from. */
+export const contentPath = (kind: ContentKind) => `assets/${CONTENT_FILES[kind]}`;
 
-function entryOfDay(path: string, entries: unknown[], index: number): Record<string, unknown> {
-  const entry = entries[index];
-  if (index >= entries.length || typeof entry !== 'object' || entry === null) {
-    throw new Error(`${path}: there is no entry ${index} for today`);
+/** Reads a content file; a file too large to be one text is said to be so, with its name. */
+export async function readContentText(read: AssetReader, kind: ContentKind): Promise<string> {
+  try {
+    return await read(contentPath(kind));
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    const message = `is too large to read as one text (${error.message})`;
+    throw new ContentError({ file: CONTENT_FILES[kind], index: null, key: null, message });
   }
-  return entry as Record<string, unknown>;
+}
+
+function entryOfDay(kind: ContentKind, entries: readonly unknown[], index: number): unknown {
+  if (index >= entries.length) {
+    const message = `holds ${entries.length} entries, so there is none for day ${index + 1} of the year`;
+    throw new ContentError({ file: CONTENT_FILES[kind], index: null, key: null, message });
+  }
+  return entries[index];
 }
 
 /** Loads the three content files into the store and picks the hymn and devotion of the day. */
@@ -21,26 +40,35 @@ export class FetchVerses {
   constructor(
     private readonly read: AssetReader = readAssetText,
     private readonly today: () => Date = () => new Date(),
+    /** Lets the page draw between pieces of the work; a phone must not freeze meanwhile. */
+    private readonly pause: () => Promise<void> = yieldToPage,
   ) {}
 
   async execute(store: MainProvider): Promise<void> {
-    const verseText = await this.read(VERSE_FILE);
-    const hymnText = await this.read(HYMN_FILE);
-    const devotionText = await this.read(DEVOTION_FILE);
-    // Everything is decoded before the first verse goes in, so a broken file adds nothing.
-    const verses = decodeList(VERSE_FILE, verseText);
-    const hymns = decodeList(HYMN_FILE, hymnText);
-    const devotions = decodeList(DEVOTION_FILE, devotionText);
+    const verseText = await readContentText(this.read, 'verses');
+    const hymnText = await readContentText(this.read, 'hymns');
+    const devotionText = await readContentText(this.read, 'devotions');
+    // All three files are decoded before the first verse goes in, so a file that is not JSON
+    // adds nothing; a bad verse stops the load there, with the verses before it kept.
+    const verses = await decodeContentListInSlices('verses', verseText, this.pause, WORK_SLICE_MS);
+    await this.pause();
+    const hymns = decodeContentList('hymns', hymnText);
+    const devotions = decodeContentList('devotions', devotionText);
 
-    for (const entry of verses) {
-      store.verses.push(Verse.fromJson(entry));
-      store.notifyListeners();
+    const slice = sliceClock();
+    for (let i = 0; i < verses.length; i++) {
+      store.addVerse(Verse.fromJson(verses[i], i));
+      // The clock is read every 64 verses: reading it for each costs more than the check saves.
+      if ((i & 63) === 63 && slice.due()) {
+        await this.pause();
+        slice.restart();
+      }
     }
 
     const day = dayIndex(this.today());
     // The day of the year, as people count it.
     console.log(String(day + 1));
-    store.addRandomHymn(entryOfDay(HYMN_FILE, hymns, day));
-    store.addmotivationPrayer(entryOfDay(DEVOTION_FILE, devotions, day));
+    store.addRandomHymn(decodeHymn(entryOfDay('hymns', hymns, day), day));
+    store.addmotivationPrayer(decodeDevotion(entryOfDay('devotions', devotions, day), day));
   }
 }

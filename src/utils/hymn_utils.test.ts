@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HymnRecord } from '../models/records.ts';
+import type { Hymn } from '../models/content.ts';
 import { devotionTitle, PRAYER_KIND, WARNING_KIND } from './devotion_title.ts';
 import { filterHymns } from './hymn_filter.ts';
 import { stanzaNumbers } from './stanza_numbers.ts';
@@ -62,7 +62,12 @@ describe('devotionTitle', () => {
 
 describe('filterHymns', () => {
   const numbers = ['1', '2', '10', '12', '21', '112', '120', '201', 'A 1', '-3'];
-  const all: HymnRecord[] = numbers.map((hymnNumber) => ({ hymnNumber }));
+  const all: Hymn[] = numbers.map((hymnNumber) => ({
+    hymnNumber,
+    hymnTitle: '',
+    hymnType: '',
+    hymnVerse: [],
+  }));
   const shown = (text: string) => filterHymns(all, text).map((hymn) => hymn.hymnNumber);
 
   it.each([
@@ -84,9 +89,5 @@ describe('filterHymns', () => {
     expect(some).not.toBe(all);
     expect(some[0]).toBe(all[0]);
     expect(all).toHaveLength(numbers.length);
-  });
-
-  it('skips a record whose number is not text', () => {
-    expect(filterHymns([{ hymnNumber: 1 }, { hymnNumber: '1' }, {}], '1')).toHaveLength(1);
   });
 });

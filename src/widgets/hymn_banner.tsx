@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import versePic from '../../assets/verse_pic.jpg';
-import type { HymnRecord } from '../models/records.ts';
+import type { Hymn } from '../models/content.ts';
 import { useScreenSize } from '../platform/screen_size.ts';
-import { textOf } from '../utils/hymn_record.ts';
 import { FadingText } from './fading_text.tsx';
 
 const BANNER_TEXT = '#FFFFFFB3';
@@ -43,19 +42,18 @@ export function HymnBanner({
   stanzas,
   onOpen,
 }: {
-  readonly hymn: HymnRecord | undefined;
+  readonly hymn: Hymn | undefined;
   /** The stanzas as taken when Home was made; only the first two are shown. */
-  readonly stanzas: unknown;
+  readonly stanzas: readonly string[];
   readonly onOpen: () => void;
 }) {
   const { width, height } = useScreenSize();
-  const hymnNumber = textOf(hymn, 'hymnNumber');
-  const hymnTitle = textOf(hymn, 'hymnTitle');
-  const hymnType = textOf(hymn, 'hymnType');
-  const list = Array.isArray(stanzas) ? (stanzas as unknown[]) : [];
+  const hymnNumber = hymn?.hymnNumber ?? null;
+  const hymnTitle = hymn?.hymnTitle ?? null;
+  const hymnType = hymn?.hymnType ?? null;
   const stanzaLine = (i: number): ReactNode => {
-    const text: unknown = list[i];
-    return typeof text === 'string' ? (
+    const text = stanzas[i];
+    return text !== undefined ? (
       <>
         {`${i + 1}.  `}
         <bdi>{text}</bdi>

@@ -2,7 +2,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { memo, type CSSProperties } from 'react';
 import type { Verse } from '../models/verse.ts';
-import { useStore } from '../providers/store_registry.ts';
+import { useStore, useStoreLookup } from '../providers/store_context.tsx';
 import { colorScheme, theme } from '../theme.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 
@@ -63,8 +63,9 @@ const lineStyle: CSSProperties = {
  * when it opens a chapter. A tap selects or unselects this very record.
  */
 export const VerseWidget = memo(function VerseWidget({ verse }: { verse: Verse }) {
-  const store = useStore();
-  const selected = store.selectedVerses.includes(verse);
+  // Subscribed to this row's own selection only: other changes of the store cost it nothing.
+  const selected = useStore((store) => store.selectedVerses.includes(verse));
+  const lookupStore = useStoreLookup();
   return (
     <div>
       {verse.verse === 1 && (
@@ -73,7 +74,7 @@ export const VerseWidget = memo(function VerseWidget({ verse }: { verse: Verse }
           <bdi>{verse.titleText}</bdi>
         </Typography>
       )}
-      <ListItemButton aria-pressed={selected} onClick={() => store.toggleVerse(verse)}>
+      <ListItemButton aria-pressed={selected} onClick={() => lookupStore().toggleVerse(verse)}>
         <p style={lineStyle}>
           <span style={numberStyle}>{`${verse.verse} `}</span>
           <span style={selected ? selectedTextStyle : textStyle}>
