@@ -8,7 +8,7 @@ import {
   type DevotionEntry,
   type HymnEntry,
 } from '../tools/content.ts';
-import { closeBrowser, noScreen, openApp, tab } from './app.ts';
+import { closeBrowser, frames, noScreen, openApp, tab } from './app.ts';
 
 afterAll(closeBrowser);
 
@@ -182,7 +182,7 @@ describe('Home', () => {
       await page.screenshot({ path: resolve(shots, `devotion_reader_${name}.png`) });
       await page.goBack();
       await noScreen(page);
-      await expect(sheet.isVisible()).resolves.toBe(true);
+      await sheet.waitFor();
       await context.close();
     },
   );
@@ -337,8 +337,11 @@ describe('hymn list', () => {
     await tab(page, 'Orin');
     await expect(page.getByRole('status').textContent()).resolves.toBe('No results found !!! ');
     await page.getByRole('button', { name: 'Nipa Iwe' }).click();
+    const finished = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/orin.json'));
     release();
-    await page.waitForTimeout(300);
+    await finished;
+    // The page reads the body and decodes it in the tasks that follow; frames later it is done.
+    await frames(page, 5);
     await expect(page.getByRole('listitem').count()).resolves.toBe(0);
     await page.unroute('**/assets/orin.json');
     await tab(page, 'Orin');
