@@ -79,18 +79,20 @@ describe('the book navigator', () => {
     const nav = await openNavigator(page, bookNames[0]!);
     await expect.poll(() => nav.header(bookNames[0]!).getAttribute('aria-expanded')).toBe('true');
     for (const other of bookNames.slice(1, 4)) {
-      await expect(nav.header(other).getAttribute('aria-expanded')).resolves.toBe('false');
+      await expect.poll(() => nav.header(other).getAttribute('aria-expanded')).toBe('false');
     }
-    await expect(nav.screen.locator('[aria-current="true"]').count()).resolves.toBe(1);
+    await expect.poll(() => nav.screen.locator('[aria-current="true"]').count()).toBe(1);
     const current = nav.tile(bookNames[0]!, 1);
-    await expect(current.getAttribute('aria-current')).resolves.toBe('true');
-    await expect(
-      current.locator('.MuiCard-root').evaluate((el) => getComputedStyle(el).backgroundColor),
-    ).resolves.toBe(PRIMARY_CONTAINER);
-    await expect(nav.list.evaluate((el) => el.scrollTop)).resolves.toBe(0);
-    await expect(nav.screen.getByRole('heading', { level: 1 }).innerText()).resolves.toBe(
-      'Ilana Ati Eto Isin',
-    );
+    await expect.poll(() => current.getAttribute('aria-current')).toBe('true');
+    await expect
+      .poll(() =>
+        current.locator('.MuiCard-root').evaluate((el) => getComputedStyle(el).backgroundColor),
+      )
+      .toBe(PRIMARY_CONTAINER);
+    await expect.poll(() => nav.list.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect
+      .poll(() => nav.screen.getByRole('heading', { level: 1 }).innerText())
+      .toBe('Ilana Ati Eto Isin');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/navigator.png` });
 
     // Another book opens beside the current one; its chapter 1 is not highlighted.
@@ -120,14 +122,16 @@ describe('the book navigator', () => {
       return [rect.width, rect.height, card.borderRadius, card.fontSize, card.boxShadow !== 'none'];
     });
     expect(tile).toEqual([45, 45, '7.5px', '15px', true]);
-    await expect(
-      nav
-        .panel(third)
-        .locator('.MuiAccordionSummary-expandIconWrapper')
-        .evaluate((el) => getComputedStyle(el).transform),
-    ).resolves.toBe('matrix(-1, 0, 0, -1, 0, 0)');
-    await expect(nav.header(bookNames[0]!).getAttribute('aria-expanded')).resolves.toBe('true');
-    await expect(nav.tile(third, 1).getAttribute('aria-current')).resolves.toBe(null);
+    await expect
+      .poll(() =>
+        nav
+          .panel(third)
+          .locator('.MuiAccordionSummary-expandIconWrapper')
+          .evaluate((el) => getComputedStyle(el).transform),
+      )
+      .toBe('matrix(-1, 0, 0, -1, 0, 0)');
+    await expect.poll(() => nav.header(bookNames[0]!).getAttribute('aria-expanded')).toBe('true');
+    await expect.poll(() => nav.tile(third, 1).getAttribute('aria-current')).toBe(null);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/navigator_two_open.png` });
 
     const target = verses.findIndex((v) => v.book === third && v.chapter === '4');
@@ -136,9 +140,11 @@ describe('the book navigator', () => {
     await expect.poll(() => topRow(page)).toBe(target);
     await readerTitle(page, third).waitFor();
     // One pop only: the reader is still there and the browser has nothing left to go back to.
-    await expect(
-      page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth ?? 0),
-    ).resolves.toBe(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth ?? 0),
+      )
+      .toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -177,7 +183,7 @@ describe('the book navigator', () => {
       nav.list.boundingBox(),
     ]);
     expect(Math.abs(row!.y - list!.y)).toBeLessThanOrEqual(1);
-    await expect(nav.tile(middle, 2).getAttribute('aria-current')).resolves.toBe('true');
+    await expect.poll(() => nav.tile(middle, 2).getAttribute('aria-current')).toBe('true');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/navigator_middle.png` });
 
     // The last book: the list ends at the bottom of the viewport, the row as high as it gets.
@@ -211,7 +217,7 @@ describe('the book navigator', () => {
     await expect.poll(() => screens(page)).toBe(1);
     // The second tap of the pair has been handled once the slide-in is over: still one screen.
     await settled(page);
-    await expect(screens(page)).resolves.toBe(1);
+    await expect.poll(() => screens(page)).toBe(1);
     await page.goBack();
     await expect.poll(() => screens(page)).toBe(0);
     await openNavigator(page, bookNames[0]!);
@@ -239,7 +245,7 @@ describe('the verse search', () => {
     await s.field.waitFor();
     await settled(page);
     await expect.poll(() => s.field.evaluate((el) => el === document.activeElement)).toBe(true);
-    await expect(s.rows.count()).resolves.toBe(0);
+    await expect.poll(() => s.rows.count()).toBe(0);
 
     await s.field.fill('ÀLÀÁFÍÀ');
     await s.field.press('Enter');
@@ -249,14 +255,16 @@ describe('the verse search', () => {
     expect(expected.length).toBeGreaterThan(1);
     await expect.poll(() => s.rows.count()).toBeGreaterThan(0);
     const first = s.rows.first();
-    await expect(first.locator('.MuiListItemText-secondary').innerText()).resolves.toBe(
-      `${expected[0]!.book} ${expected[0]!.chapter}:${expected[0]!.verse}`,
-    );
+    await expect
+      .poll(() => first.locator('.MuiListItemText-secondary').innerText())
+      .toBe(`${expected[0]!.book} ${expected[0]!.chapter}:${expected[0]!.verse}`);
     const mark = first.locator('[data-highlight]').first();
-    await expect(mark.innerText()).resolves.toMatch(/^àlàáfíà$/i);
-    await expect(
-      mark.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight]),
-    ).resolves.toEqual([PRIMARY, '700']);
+    await expect.poll(() => mark.innerText()).toMatch(/^àlàáfíà$/i);
+    await expect
+      .poll(() =>
+        mark.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight]),
+      )
+      .toEqual([PRIMARY, '700']);
     await page.getByRole('button', { name: 'Clear' }).waitFor();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/search.png` });
 
@@ -266,7 +274,7 @@ describe('the verse search', () => {
       await s.field.press('Enter');
     }
     await expect.poll(() => s.rows.first().innerText()).toContain('<script>');
-    await expect(s.screen.locator('script, b').count()).resolves.toBe(0);
+    await expect.poll(() => s.screen.locator('script, b').count()).toBe(0);
 
     // A result of a later book moves the reader there, once.
     await s.field.fill('àlàáfíà');
@@ -287,9 +295,11 @@ describe('the verse search', () => {
     await row.dblclick();
     await expect.poll(() => screens(page)).toBe(0);
     await expect.poll(() => topRow(page)).toBe(target);
-    await expect(
-      page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth ?? 0),
-    ).resolves.toBe(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth ?? 0),
+      )
+      .toBe(0);
 
     // The field's form never navigates, so the page's policy has nothing to refuse.
     expect(lines.filter((line) => line.includes('Content Security Policy'))).toEqual([]);
@@ -297,8 +307,8 @@ describe('the verse search', () => {
     // Opened again: an empty field and no results.
     await page.getByRole('button', { name: 'Search' }).click();
     await s.field.waitFor();
-    await expect(s.field.inputValue()).resolves.toBe('');
-    await expect(s.rows.count()).resolves.toBe(0);
+    await expect.poll(() => s.field.inputValue()).toBe('');
+    await expect.poll(() => s.rows.count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

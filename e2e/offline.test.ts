@@ -116,7 +116,7 @@ describe('installable offline app', () => {
     await page.getByText(HYMN_OF_THE_DAY).click();
     const hymn = page.getByRole('dialog');
     await hymn.getByRole('heading').waitFor();
-    await expect(hymn.getByRole('listitem').count()).resolves.toBeGreaterThan(0);
+    await expect.poll(() => hymn.getByRole('listitem').count()).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Close' }).click();
     await hymn.waitFor({ state: 'detached' });
 
@@ -137,7 +137,7 @@ describe('installable offline app', () => {
     await tab(page, 'Ilana Isin');
     await page.locator(`[data-index="${index}"]`).waitFor();
     const verse = sampleVerses[index]?.text.trim().split('\n')[0] ?? '';
-    await expect(page.locator(`[data-index="${index}"]`).innerText()).resolves.toContain(verse);
+    await expect.poll(() => page.locator(`[data-index="${index}"]`).innerText()).toContain(verse);
     expect(await topRow(page)).toBe(index);
 
     // Every picture comes from the worker's cache too.

@@ -87,7 +87,7 @@ describe('the reader', () => {
           ' [tesvala_ati_iwure Ti Ijo Tirebo Kasende]\n[Developer: Tovaris quenby]',
       ]);
     await expect.poll(() => page.locator('[aria-pressed="true"]').count()).toBe(0);
-    await expect(page.locator('textarea').count()).resolves.toBe(0);
+    await expect.poll(() => page.locator('textarea').count()).toBe(0);
     await rowButton(page, 4).click();
     await expect.poll(() => rowButton(page, 4).getAttribute('aria-pressed')).toBe('true');
     expect(errors).toEqual([]);
@@ -102,13 +102,13 @@ describe('the reader', () => {
     await showReader(page);
     const bar = page.locator('header');
     await bar.getByRole('button', { name: 'Search' }).waitFor();
-    await expect(bar.getByRole('button').allTextContents()).resolves.toEqual(['']);
+    await expect.poll(() => bar.getByRole('button').allTextContents()).toEqual(['']);
 
     await page.clock.resume();
     const title = bar.getByRole('button', { name: verses[0]!.book });
     await title.waitFor();
     await bar.getByRole('button', { name: 'Search' }).waitFor();
-    await expect(bar.getByRole('button', { name: 'Copy' }).count()).resolves.toBe(0);
+    await expect.poll(() => bar.getByRole('button', { name: 'Copy' }).count()).toBe(0);
 
     await rowButton(page, 0).click();
     await bar.getByRole('button', { name: 'Copy' }).waitFor();
@@ -206,9 +206,9 @@ describe('the reader', () => {
     await scrollToIndex(page, target + 5);
     await expect.poll(() => topRow(page)).toBe(target + 5);
     await steady(page, () => topRow(page), 'the top row after a near move');
-    await expect(
-      page.evaluate(() => (window as unknown as { mostViews: number }).mostViews),
-    ).resolves.toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { mostViews: number }).mostViews))
+      .toBe(1);
 
     await scrollToIndex(page, verses.length + 50);
     await expect.poll(() => page.locator('[data-list-view]').count()).toBe(1);
@@ -241,7 +241,7 @@ describe('the reader', () => {
           .map((r) => Number(r.dataset.index));
       });
       if (Math.max(...shown) >= secondBook) break;
-      await expect(bar.getByRole('button', { name: verses[0]!.book }).count()).resolves.toBe(1);
+      await expect.poll(() => bar.getByRole('button', { name: verses[0]!.book }).count()).toBe(1);
       await scrollList(page, 60, 1);
     }
     await bar.getByRole('button', { name: verses[secondBook]!.book }).waitFor();
@@ -252,12 +252,12 @@ describe('the reader', () => {
     const { page, context } = await openReader();
     const markup = verses.findIndex((v) => v.text.includes('<script>'));
     await rowButton(page, markup).waitFor();
-    await expect(rowButton(page, markup).innerText()).resolves.toContain('<script>');
-    await expect(page.locator('[data-index] script, [data-index] b').count()).resolves.toBe(0);
-    await expect(page.locator('[data-index="0"] h2').innerText()).resolves.toBe(
-      `1: ${verses[0]!.titleText}`,
-    );
-    await expect(page.locator('[data-index="1"] h2').count()).resolves.toBe(0);
+    await expect.poll(() => rowButton(page, markup).innerText()).toContain('<script>');
+    await expect.poll(() => page.locator('[data-index] script, [data-index] b').count()).toBe(0);
+    await expect
+      .poll(() => page.locator('[data-index="0"] h2').innerText())
+      .toBe(`1: ${verses[0]!.titleText}`);
+    await expect.poll(() => page.locator('[data-index="1"] h2').count()).toBe(0);
 
     await page.screenshot({ path: resolve(import.meta.dirname, '../.tmp/reader.png') });
     await rowButton(page, 0).click();
