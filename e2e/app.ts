@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { launchBrowser, passSplash, phoneContext } from '../tools/browser.ts';
+import { topRow } from '../tools/content.ts';
 
 export { passSplash };
 
@@ -174,4 +175,31 @@ export async function steady<T>(page: Page, read: () => Promise<T>, what: string
 export function rgb(hex: string): string {
   const n = Number.parseInt(hex.slice(1, 7), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+/** What the reader's list shows, for a failure message: its views, their scroll and the top hit. */
+function describeListInPage(): string {
+  const views = [...document.querySelectorAll<HTMLElement>('[data-list-view]')];
+  const parts = views.map((view) => {
+    const box = view.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 1);
+    const rows = [...view.querySelectorAll<HTMLElement>('[data-index]')].map(
+      (r) => r.dataset.index,
+    );
+    return (
+      `view hidden=${view.parentElement?.getAttribute('aria-hidden')} top=${view.scrollTop} ` +
+      `rows=${rows[0]}..${rows.at(-1)} hit=${hit?.tagName}.${String(hit?.className).slice(0, 30)}`
+    );
+  });
+  return `${views.length} views, ${document.querySelectorAll('[data-screen]').length} screens: ${parts.join('; ')}`;
+}
+
+/** Waits until the reader shows `row` at the top; a timeout says what the list showed instead. */
+export async function rowAtTop(page: Page, row: number): Promise<void> {
+  try {
+    await expect.poll(() => topRow(page)).toBe(row);
+  } catch (error) {
+    const shown = await page.evaluate(describeListInPage).catch(() => 'the page is gone');
+    throw new Error(`row ${row} never came to the top: ${shown}`, { cause: error });
+  }
 }

@@ -8,6 +8,7 @@ import {
   frames,
   openReader as openReaderTab,
   rgb,
+  rowAtTop,
   screens,
   settled,
   steady,
@@ -137,7 +138,7 @@ describe('the book navigator', () => {
     const target = verses.findIndex((v) => v.book === third && v.chapter === '4');
     await nav.tile(third, 4).dblclick();
     await expect.poll(() => screens(page)).toBe(0);
-    await expect.poll(() => topRow(page)).toBe(target);
+    await rowAtTop(page, target);
     await readerTitle(page, third).waitFor();
     // One pop only: the reader is still there and the browser has nothing left to go back to.
     await expect
@@ -173,9 +174,8 @@ describe('the book navigator', () => {
     // shows it) and the reader has been drawn from it.
     const chapterTwo = content.findIndex((v) => v.book === middle && v.chapter === '2');
     await expect.poll(() => savedIndex(page)).toBe(String(chapterTwo));
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await rowAtTop(page, chapterTwo);
+    expect(await steady(page, () => topRow(page), 'the top row')).toBe(chapterTwo);
     await readerTitle(page, middle).waitFor();
     nav = await openNavigator(page, middle);
     const [row, list] = await Promise.all([
@@ -294,7 +294,7 @@ describe('the verse search', () => {
     await row.scrollIntoViewIfNeeded();
     await row.dblclick();
     await expect.poll(() => screens(page)).toBe(0);
-    await expect.poll(() => topRow(page)).toBe(target);
+    await rowAtTop(page, target);
     await expect
       .poll(() =>
         page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth ?? 0),

@@ -8,6 +8,7 @@ import {
   openApp,
   openReader,
   passSplash,
+  rowAtTop,
   settled,
   showReader,
   steady,
@@ -143,13 +144,13 @@ describe('the reader', () => {
 
     await tab(page, 'Orin');
     await showReader(page);
-    await expect.poll(() => topRow(page)).toBe(top);
+    await rowAtTop(page, top);
     expect(await saved()).toBe(String(top));
 
     await page.reload();
     await passSplash(page);
     await showReader(page);
-    await expect.poll(() => topRow(page)).toBe(top);
+    await rowAtTop(page, top);
     expect(await saved()).toBe(String(top));
     await context.close();
   });
@@ -161,7 +162,7 @@ describe('the reader', () => {
   ])('handles a saved position %s', async (_case, stored, row, edge) => {
     const { page, context, errors } = await openReader({ storage: { [INDEX_KEY]: stored } });
     if (edge === 'top') {
-      await expect.poll(() => topRow(page)).toBe(row);
+      await rowAtTop(page, row);
     } else {
       await rowButton(page, row).waitFor();
       const [rowBox, listBox] = await Promise.all([
@@ -181,7 +182,7 @@ describe('the reader', () => {
     await scrollToIndex(page, target);
     await expect.poll(() => page.locator('[data-list-view]').count()).toBe(2);
     await expect.poll(() => page.locator('[data-list-view]').count()).toBe(1);
-    await expect.poll(() => topRow(page)).toBe(target);
+    await rowAtTop(page, target);
     await expect.poll(() => savedIndex(page)).toBe(String(target));
     await page
       .locator('header')
@@ -204,7 +205,7 @@ describe('the reader', () => {
       count();
     });
     await scrollToIndex(page, target + 5);
-    await expect.poll(() => topRow(page)).toBe(target + 5);
+    await rowAtTop(page, target + 5);
     await steady(page, () => topRow(page), 'the top row after a near move');
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { mostViews: number }).mostViews))
