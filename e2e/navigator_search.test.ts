@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { colorScheme } from '../src/theme.ts';
-import { sampleVerses, savedIndex, topRow, type VerseEntry } from '../tools/content.ts';
+import {
+  sampleVerses,
+  savedIndex,
+  storeInPage,
+  topRow,
+  type VerseEntry,
+} from '../tools/content.ts';
 import { makeLargeVerseText } from '../tools/sample_content.ts';
 import {
   closeBrowser,
@@ -177,12 +183,18 @@ describe('the book navigator', () => {
     await rowAtTop(page, chapterTwo);
     expect(await steady(page, () => topRow(page), 'the top row')).toBe(chapterTwo);
     await readerTitle(page, middle).waitFor();
+    // The navigator marks the store's current verse, which the move set to chapter 2.
+    const currentVerse = `(() => { const v = (${storeInPage.toString()})().currentVerse; return { book: v?.book, chapter: String(v?.chapter) }; })()`;
+    expect(await page.evaluate(currentVerse)).toEqual({ book: middle, chapter: '2' });
     nav = await openNavigator(page, middle);
     const [row, list] = await Promise.all([
       nav.header(middle).boundingBox(),
       nav.list.boundingBox(),
     ]);
     expect(Math.abs(row!.y - list!.y)).toBeLessThanOrEqual(1);
+    await expect
+      .poll(() => nav.screen.locator('[aria-current="true"]').allInnerTexts())
+      .toEqual(['2']);
     await expect.poll(() => nav.tile(middle, 2).getAttribute('aria-current')).toBe('true');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/navigator_middle.png` });
 
