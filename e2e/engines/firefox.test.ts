@@ -3,7 +3,8 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 import { launchFirefox, type FirefoxSession } from '../../tools/firefox.ts';
 import { serveBuild } from '../../tools/serve_build.ts';
 import { puppeteerPage } from './engine_page.ts';
-import { matches, PHONE, press, until, walkThroughApp } from './walk.ts';
+import { matches, press, until } from './waits.ts';
+import { PHONE, walkThroughApp } from './walk.ts';
 
 let session: FirefoxSession | undefined;
 afterAll(async () => session?.close());
