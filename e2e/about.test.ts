@@ -19,21 +19,19 @@ describe('About', () => {
     const viewport = page.viewportSize();
     const width = viewport?.width ?? 0;
 
-    await expect(page.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('Nipa Iwe');
-    await expect(page.getByRole('heading', { level: 2 }).allTextContents()).resolves.toEqual([
-      'Oro Nipa iwe',
-      'Acknowledgment',
-      'Developer',
-    ]);
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('Nipa Iwe');
+    await expect
+      .poll(() => page.getByRole('heading', { level: 2 }).allTextContents())
+      .toEqual(['Oro Nipa iwe', 'Acknowledgment', 'Developer']);
     for (const line of [
       'Otun Olu Ijo Tirebo Kasende',
       'Agbongbon Ijo Tirebo Kasende',
       'Erinmi Ijo Tirebo Kasende',
       'Tovaris Quenby',
     ]) {
-      await expect(page.getByText(line, { exact: true }).count()).resolves.toBe(1);
+      await expect.poll(() => page.getByText(line, { exact: true }).count()).toBe(1);
     }
-    await expect(page.getByText(/@example\.org$/).count()).resolves.toBe(1);
+    await expect.poll(() => page.getByText(/@example\.org$/).count()).toBe(1);
 
     const rules = await page
       .getByTestId('heading-rule')
@@ -59,7 +57,7 @@ describe('About', () => {
       const size = await box.boundingBox();
       expect(size?.width).toBeCloseTo(width * 0.8, 1);
       expect(size?.height).toBe(height);
-      await expect(box.getAttribute('lang')).resolves.toBe(lang);
+      await expect.poll(() => box.getAttribute('lang')).toBe(lang);
       const [scrollHeight, clientHeight] = await box.evaluate((el) => [
         el.scrollHeight,
         el.clientHeight,

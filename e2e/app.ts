@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { launchBrowser, passSplash, phoneContext } from '../tools/browser.ts';
+import { topRow } from '../tools/content.ts';
 
 export { passSplash };
 
@@ -107,8 +108,98 @@ export async function noScreen(page: Page): Promise<void> {
   await page.locator('[data-screen]').waitFor({ state: 'detached' });
 }
 
+/**
+ * Waits for `count` animation frames of the page: the app has drawn what the last input asked
+ * for. Under a busy host frames come later, and so does this.
+ */
+export async function frames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const step = (left: number) =>
+          left === 0 ? done() : requestAnimationFrame(() => step(left - 1));
+        step(n);
+      }),
+    count,
+  );
+}
+
+/**
+ * Waits until no transition or animation runs in the page on two frames in a row: a pushed
+ * screen has slid in, a panel has opened, a selection's look has faded in.
+ */
+export async function settled(page: Page): Promise<void> {
+  const deadline = Date.now() + STEADY_TIMEOUT_MS;
+  const idleTwice = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((done) => {
+          const idle = () => document.getAnimations().every((a) => a.playState !== 'running');
+          requestAnimationFrame(() => {
+            const first = idle();
+            requestAnimationFrame(() => done(first && idle()));
+          });
+        }),
+    );
+  while (!(await idleTwice())) {
+    if (Date.now() > deadline) {
+      throw new Error(`transitions still ran after ${STEADY_TIMEOUT_MS} ms`);
+    }
+  }
+}
+
+const STEADY_TIMEOUT_MS = 15_000;
+
+/**
+ * Reads a value until it holds still over five reads two frames apart, and returns it: the list
+ * has come to rest, the saved position is no longer being written.
+ */
+export async function steady<T>(page: Page, read: () => Promise<T>, what: string): Promise<T> {
+  const deadline = Date.now() + STEADY_TIMEOUT_MS;
+  let last = await read();
+  for (let same = 0; same < 5;) {
+    if (Date.now() > deadline) {
+      throw new Error(
+        `${what} did not hold still within ${STEADY_TIMEOUT_MS} ms (last ${JSON.stringify(last)})`,
+      );
+    }
+    await frames(page);
+    const next = await read();
+    same = JSON.stringify(next) === JSON.stringify(last) ? same + 1 : 0;
+    last = next;
+  }
+  return last;
+}
+
 /** A colour written #rrggbb, as the browser reports a computed colour. */
 export function rgb(hex: string): string {
   const n = Number.parseInt(hex.slice(1, 7), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+/** What the reader's list shows, for a failure message: its views, their scroll and the top hit. */
+function describeListInPage(): string {
+  const views = [...document.querySelectorAll<HTMLElement>('[data-list-view]')];
+  const parts = views.map((view) => {
+    const box = view.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 1);
+    const rows = [...view.querySelectorAll<HTMLElement>('[data-index]')].map(
+      (r) => r.dataset.index,
+    );
+    return (
+      `view hidden=${view.parentElement?.getAttribute('aria-hidden')} top=${view.scrollTop} ` +
+      `rows=${rows[0]}..${rows.at(-1)} hit=${hit?.tagName}.${String(hit?.className).slice(0, 30)}`
+    );
+  });
+  return `${views.length} views, ${document.querySelectorAll('[data-screen]').length} screens: ${parts.join('; ')}`;
+}
+
+/** Waits until the reader shows `row` at the top; a timeout says what the list showed instead. */
+export async function rowAtTop(page: Page, row: number): Promise<void> {
+  try {
+    await expect.poll(() => topRow(page)).toBe(row);
+  } catch (error) {
+    const shown = await page.evaluate(describeListInPage).catch(() => 'the page is gone');
+    throw new Error(`row ${row} never came to the top: ${shown}`, { cause: error });
+  }
 }

@@ -8,7 +8,7 @@ import {
   type DevotionEntry,
   type HymnEntry,
 } from '../tools/content.ts';
-import { closeBrowser, noScreen, openApp, tab } from './app.ts';
+import { closeBrowser, frames, noScreen, openApp, tab } from './app.ts';
 
 afterAll(closeBrowser);
 
@@ -65,13 +65,15 @@ describe('Home', () => {
   ])('on 1 March of %s shows the hymn at index %i of the file', async (_name, index, date) => {
     const { page, context, errors } = await openApp({ date, skipWait: true });
     const hymn = hymnAt(index);
-    expect(await bannerLines(page)).toEqual([
-      'Orin Oj\u00F3 \u00D2n\u00ED',
-      `${hymn.hymnNumber}:  ${hymn.hymnTitle}`,
-      `1.  ${hymn.hymnVerse[0]}`,
-      `2.  ${hymn.hymnVerse[1]}`,
-      `${hymn.hymnType}  >>`,
-    ]);
+    await expect
+      .poll(() => bannerLines(page))
+      .toEqual([
+        'Orin Oj\u00F3 \u00D2n\u00ED',
+        `${hymn.hymnNumber}:  ${hymn.hymnTitle}`,
+        `1.  ${hymn.hymnVerse[0]}`,
+        `2.  ${hymn.hymnVerse[1]}`,
+        `${hymn.hymnType}  >>`,
+      ]);
     if (index === 59) await page.screenshot({ path: resolve(shots, 'home.png') });
     expect(errors).toEqual([]);
     await context.close();
@@ -109,7 +111,7 @@ describe('Home', () => {
     expect(await page.getByTestId('hymn-text-box').boundingBox()).toEqual(box);
     await page.screenshot({ path: resolve(shots, 'home_scrolled.png') });
     const button = page.getByRole('button', { name: 'B\u00E8\u0323\u00E8\u0323r\u00E8\u0323' });
-    await expect(button.count()).resolves.toBe(2);
+    await expect.poll(() => button.count()).toBe(2);
     const label = await button.first().textContent();
     expect([...(label ?? '')].map((c) => c.charCodeAt(0))).toEqual([
       0x42, 0xe8, 0x323, 0xe8, 0x323, 0x72, 0xe8, 0x323,
@@ -123,7 +125,7 @@ describe('Home', () => {
     // The gap beside the header does not react.
     const box = await page.getByTestId('hymn-text-box').boundingBox();
     await page.mouse.click((box?.x ?? 0) + (box?.width ?? 0) - 4, (box?.y ?? 0) + 20);
-    await expect(page.locator('[data-screen]').count()).resolves.toBe(0);
+    await expect.poll(() => page.locator('[data-screen]').count()).toBe(0);
 
     await page.getByText(`${hymn.hymnNumber}:  ${hymn.hymnTitle}`).click();
     const layer = await pushedLayer(page, 'hymn-reader');
@@ -131,9 +133,9 @@ describe('Home', () => {
     expect(style).toContain('opacity');
     expect(style).not.toContain('translate');
     const reader = page.getByRole('dialog');
-    await expect(reader.getByRole('heading').textContent()).resolves.toBe(
-      `${hymn.hymnNumber}: ${hymn.hymnTitle}`,
-    );
+    await expect
+      .poll(() => reader.getByRole('heading').textContent())
+      .toBe(`${hymn.hymnNumber}: ${hymn.hymnTitle}`);
     const stanzas = await reader.getByRole('listitem').allTextContents();
     expect(stanzas[0]).toBe(`1. ${hymn.hymnVerse[0]}`);
     expect(stanzas).toHaveLength(hymn.hymnVerse.length);
@@ -153,7 +155,7 @@ describe('Home', () => {
     expect(await background.boundingBox()).toEqual(before);
     await page.getByRole('button', { name: 'Close' }).click();
     await noScreen(page);
-    expect(await bannerLines(page)).toHaveLength(5);
+    await expect.poll(() => bannerLines(page)).toHaveLength(5);
     await context.close();
   });
 
@@ -173,8 +175,8 @@ describe('Home', () => {
       const layer = await pushedLayer(page, 'devotion-reader');
       expect(await layer.getAttribute('style')).toMatch(/transform/);
       const reader = page.getByRole('dialog');
-      await expect(reader.getByRole('heading').textContent()).resolves.toBe(title(devotion));
-      await expect(reader.locator('p').textContent()).resolves.toBe(body(devotion));
+      await expect.poll(() => reader.getByRole('heading').textContent()).toBe(title(devotion));
+      await expect.poll(() => reader.locator('p').textContent()).toBe(body(devotion));
       await page.waitForFunction(() => {
         const el = document.querySelector<HTMLElement>('[data-screen="devotion-reader"]');
         return el && getComputedStyle(el).transform === 'none';
@@ -182,7 +184,7 @@ describe('Home', () => {
       await page.screenshot({ path: resolve(shots, `devotion_reader_${name}.png`) });
       await page.goBack();
       await noScreen(page);
-      await expect(sheet.isVisible()).resolves.toBe(true);
+      await sheet.waitFor();
       await context.close();
     },
   );
@@ -225,13 +227,13 @@ describe('Home', () => {
     expect(first?.height).toBeCloseTo((first?.lh ?? 0) * 4, 0);
     expect(first?.mask).toContain('linear-gradient');
     expect(second?.mask).toBe('none');
-    expect(await bannerLines(page)).toHaveLength(5);
+    await expect.poll(() => bannerLines(page)).toHaveLength(5);
     await page.screenshot({ path: resolve(shots, 'home_long_hymn.png') });
 
     // The reader shows the long stanza whole.
     await page.getByText('short', { exact: false }).first().click();
     const stanza = page.getByRole('dialog').getByRole('listitem').first();
-    await expect(stanza.textContent()).resolves.toBe(`1. ${long.hymnVerse[0]}`);
+    await expect.poll(() => stanza.textContent()).toBe(`1. ${long.hymnVerse[0]}`);
     const shown = await stanza.evaluate((el) => el.scrollHeight <= el.clientHeight + 1);
     expect(shown).toBe(true);
     await context.close();
@@ -239,10 +241,11 @@ describe('Home', () => {
 
   it('shows the same hymn after another tab and back', async () => {
     const { page, context } = await openApp({ date: new Date(2025, 2, 1, 12), skipWait: true });
+    await expect.poll(async () => (await bannerLines(page)).length).toBe(5);
     const before = await bannerLines(page);
     await tab(page, 'Orin');
     await page.getByRole('button', { name: 'Oju-iwe Ile' }).click();
-    expect(await bannerLines(page)).toEqual(before);
+    await expect.poll(() => bannerLines(page)).toEqual(before);
     await context.close();
   });
 });
@@ -258,8 +261,8 @@ describe('hymn list', () => {
     const all = await shownNumbers(page);
     expect(all.numbers).toEqual(hymns.slice(0, all.numbers.length).map((h) => h.hymnNumber));
     const field = page.getByLabel('Nomba Orin');
-    await expect(field.getAttribute('inputmode')).resolves.toBe('numeric');
-    await expect(field.evaluate((el) => el === document.activeElement)).resolves.toBe(false);
+    await expect.poll(() => field.getAttribute('inputmode')).toBe('numeric');
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(false);
     await page.screenshot({ path: resolve(shots, 'hymn_list.png') });
 
     await field.pressSequentially('1');
@@ -285,10 +288,10 @@ describe('hymn list', () => {
 
     await field.pressSequentially('-');
     const message = page.getByRole('status');
-    await expect(message.textContent()).resolves.toBe('No results found !!! ');
-    await expect(field.inputValue()).resolves.toBe('-');
+    await expect.poll(() => message.textContent()).toBe('No results found !!! ');
+    await expect.poll(() => field.inputValue()).toBe('-');
     await field.fill(' ');
-    await expect(message.textContent()).resolves.toBe('No results found !!! ');
+    await expect.poll(() => message.textContent()).toBe('No results found !!! ');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -307,17 +310,17 @@ describe('hymn list', () => {
     const layer = await pushedLayer(page, 'hymn-reader');
     expect(await layer.getAttribute('style')).toMatch(/transform/);
     const reader = page.getByRole('dialog');
-    await expect(reader.getByRole('heading').textContent()).resolves.toBe(
-      `${hymn.hymnNumber}: ${hymn.hymnTitle}`,
-    );
+    await expect
+      .poll(() => reader.getByRole('heading').textContent())
+      .toBe(`${hymn.hymnNumber}: ${hymn.hymnTitle}`);
     await page.goBack();
     await noScreen(page);
-    await expect(field.inputValue()).resolves.toBe('12');
+    await expect.poll(() => field.inputValue()).toBe('12');
     expect((await shownNumbers(page)).size).toBe(String(twelves.length));
 
     await page.getByRole('button', { name: 'Nipa Iwe' }).click();
     await tab(page, 'Orin');
-    await expect(page.getByLabel('Nomba Orin').inputValue()).resolves.toBe('');
+    await expect.poll(() => page.getByLabel('Nomba Orin').inputValue()).toBe('');
     await waitForCount(page, hymns.length);
     await context.close();
   });
@@ -335,11 +338,14 @@ describe('hymn list', () => {
       await route.continue().catch(() => undefined);
     });
     await tab(page, 'Orin');
-    await expect(page.getByRole('status').textContent()).resolves.toBe('No results found !!! ');
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('No results found !!! ');
     await page.getByRole('button', { name: 'Nipa Iwe' }).click();
+    const finished = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/orin.json'));
     release();
-    await page.waitForTimeout(300);
-    await expect(page.getByRole('listitem').count()).resolves.toBe(0);
+    await finished;
+    // The page reads the body and decodes it in the tasks that follow; frames later it is done.
+    await frames(page, 5);
+    await expect.poll(() => page.getByRole('listitem').count()).toBe(0);
     await page.unroute('**/assets/orin.json');
     await tab(page, 'Orin');
     await waitForCount(page, hymns.length);

@@ -1,9 +1,24 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { colorScheme } from '../src/theme.ts';
-import { sampleVerses, savedIndex, topRow, type VerseEntry } from '../tools/content.ts';
+import {
+  sampleVerses,
+  savedIndex,
+  storeInPage,
+  topRow,
+  type VerseEntry,
+} from '../tools/content.ts';
 import { makeLargeVerseText } from '../tools/sample_content.ts';
-import { closeBrowser, openReader as openReaderTab, rgb, screens } from './app.ts';
+import {
+  closeBrowser,
+  frames,
+  openReader as openReaderTab,
+  rgb,
+  rowAtTop,
+  screens,
+  settled,
+  steady,
+} from './app.ts';
 
 afterAll(closeBrowser);
 
@@ -43,7 +58,7 @@ function navigator(page: Page) {
 async function scrollUntilBuilt(nav: ReturnType<typeof navigator>, book: string) {
   for (let i = 0; i < 50 && (await nav.header(book).count()) === 0; i++) {
     await nav.list.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
-    await nav.list.page().waitForTimeout(100);
+    await frames(nav.list.page());
   }
   await nav.header(book).scrollIntoViewIfNeeded();
 }
@@ -53,28 +68,38 @@ async function openNavigator(page: Page, book: string) {
   const nav = navigator(page);
   await nav.screen.waitFor();
   // The slide-in and the initial scroll.
-  await page.waitForTimeout(1000);
+  await settled(page);
+  await steady(page, () => nav.list.evaluate((el) => el.scrollTop), 'the book list');
   return nav;
+}
+
+/** Opens a book's panel by its header and waits for the opening to end. */
+async function openPanel(nav: ReturnType<typeof navigator>, book: string) {
+  await nav.header(book).click();
+  await expect.poll(() => nav.header(book).getAttribute('aria-expanded')).toBe('true');
+  await settled(nav.screen.page());
 }
 
 describe('the book navigator', () => {
   it('opens from the title with the current book open and its chapter highlighted, and a tile moves the reader', async () => {
     const { page, context, errors } = await openReader();
     const nav = await openNavigator(page, bookNames[0]!);
-    await expect(nav.header(bookNames[0]!).getAttribute('aria-expanded')).resolves.toBe('true');
+    await expect.poll(() => nav.header(bookNames[0]!).getAttribute('aria-expanded')).toBe('true');
     for (const other of bookNames.slice(1, 4)) {
-      await expect(nav.header(other).getAttribute('aria-expanded')).resolves.toBe('false');
+      await expect.poll(() => nav.header(other).getAttribute('aria-expanded')).toBe('false');
     }
-    await expect(nav.screen.locator('[aria-current="true"]').count()).resolves.toBe(1);
+    await expect.poll(() => nav.screen.locator('[aria-current="true"]').count()).toBe(1);
     const current = nav.tile(bookNames[0]!, 1);
-    await expect(current.getAttribute('aria-current')).resolves.toBe('true');
-    await expect(
-      current.locator('.MuiCard-root').evaluate((el) => getComputedStyle(el).backgroundColor),
-    ).resolves.toBe(PRIMARY_CONTAINER);
-    await expect(nav.list.evaluate((el) => el.scrollTop)).resolves.toBe(0);
-    await expect(nav.screen.getByRole('heading', { level: 1 }).innerText()).resolves.toBe(
-      'Ilana Ati Eto Isin',
-    );
+    await expect.poll(() => current.getAttribute('aria-current')).toBe('true');
+    await expect
+      .poll(() =>
+        current.locator('.MuiCard-root').evaluate((el) => getComputedStyle(el).backgroundColor),
+      )
+      .toBe(PRIMARY_CONTAINER);
+    await expect.poll(() => nav.list.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect
+      .poll(() => nav.screen.getByRole('heading', { level: 1 }).innerText())
+      .toBe('Ilana Ati Eto Isin');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/navigator.png` });
 
     // Another book opens beside the current one; its chapter 1 is not highlighted.
@@ -97,32 +122,36 @@ describe('the book navigator', () => {
       height: ['0.3s', 'cubic-bezier(0.4, 0, 0.2, 1)'],
       fade: 'opacity 0.3s linear',
     });
-    await page.waitForTimeout(400);
+    await settled(page);
     const tile = await nav.tile(third, 1).evaluate((box) => {
       const card = getComputedStyle(box.firstElementChild!);
       const rect = box.getBoundingClientRect();
       return [rect.width, rect.height, card.borderRadius, card.fontSize, card.boxShadow !== 'none'];
     });
     expect(tile).toEqual([45, 45, '7.5px', '15px', true]);
-    await expect(
-      nav
-        .panel(third)
-        .locator('.MuiAccordionSummary-expandIconWrapper')
-        .evaluate((el) => getComputedStyle(el).transform),
-    ).resolves.toBe('matrix(-1, 0, 0, -1, 0, 0)');
-    await expect(nav.header(bookNames[0]!).getAttribute('aria-expanded')).resolves.toBe('true');
-    await expect(nav.tile(third, 1).getAttribute('aria-current')).resolves.toBe(null);
+    await expect
+      .poll(() =>
+        nav
+          .panel(third)
+          .locator('.MuiAccordionSummary-expandIconWrapper')
+          .evaluate((el) => getComputedStyle(el).transform),
+      )
+      .toBe('matrix(-1, 0, 0, -1, 0, 0)');
+    await expect.poll(() => nav.header(bookNames[0]!).getAttribute('aria-expanded')).toBe('true');
+    await expect.poll(() => nav.tile(third, 1).getAttribute('aria-current')).toBe(null);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/navigator_two_open.png` });
 
     const target = verses.findIndex((v) => v.book === third && v.chapter === '4');
     await nav.tile(third, 4).dblclick();
     await expect.poll(() => screens(page)).toBe(0);
-    await expect.poll(() => topRow(page)).toBe(target);
+    await rowAtTop(page, target);
     await readerTitle(page, third).waitFor();
     // One pop only: the reader is still there and the browser has nothing left to go back to.
-    await expect(
-      page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth ?? 0),
-    ).resolves.toBe(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth ?? 0),
+      )
+      .toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -133,22 +162,17 @@ describe('the book navigator', () => {
     const { page, context, errors } = await openReader(content);
     let nav = await openNavigator(page, names[0]!);
     // Another book opened by hand, scrolled far out of view and back: it is closed again.
-    await nav.header(names[1]!).click();
-    await page.waitForTimeout(400);
-    await expect(nav.header(names[1]!).getAttribute('aria-expanded')).resolves.toBe('true');
+    await openPanel(nav, names[1]!);
     await nav.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(300);
-    await expect(nav.header(names[1]!).count()).resolves.toBe(0);
+    await expect.poll(() => nav.header(names[1]!).count()).toBe(0);
     await nav.list.evaluate((el) => el.scrollTo({ top: 0 }));
-    await page.waitForTimeout(300);
-    await expect(nav.header(names[1]!).getAttribute('aria-expanded')).resolves.toBe('false');
-    await expect(nav.header(names[0]!).getAttribute('aria-expanded')).resolves.toBe('true');
+    await expect.poll(() => nav.header(names[1]!).getAttribute('aria-expanded')).toBe('false');
+    await expect.poll(() => nav.header(names[0]!).getAttribute('aria-expanded')).toBe('true');
 
     // A book in the middle: its row comes to the top of the list.
     const middle = names[20]!;
     await scrollUntilBuilt(nav, middle);
-    await nav.header(middle).click();
-    await page.waitForTimeout(400);
+    await openPanel(nav, middle);
     await nav.tile(middle, 2).click();
     await expect.poll(() => screens(page)).toBe(0);
     // The title turns to the book while the move is still under way, over its first chapter;
@@ -156,25 +180,29 @@ describe('the book navigator', () => {
     // shows it) and the reader has been drawn from it.
     const chapterTwo = content.findIndex((v) => v.book === middle && v.chapter === '2');
     await expect.poll(() => savedIndex(page)).toBe(String(chapterTwo));
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await rowAtTop(page, chapterTwo);
+    expect(await steady(page, () => topRow(page), 'the top row')).toBe(chapterTwo);
     await readerTitle(page, middle).waitFor();
+    // The navigator marks the store's current verse, which the move set to chapter 2.
+    const currentVerse = `(() => { const v = (${storeInPage.toString()})().currentVerse; return { book: v?.book, chapter: String(v?.chapter) }; })()`;
+    expect(await page.evaluate(currentVerse)).toEqual({ book: middle, chapter: '2' });
     nav = await openNavigator(page, middle);
     const [row, list] = await Promise.all([
       nav.header(middle).boundingBox(),
       nav.list.boundingBox(),
     ]);
     expect(Math.abs(row!.y - list!.y)).toBeLessThanOrEqual(1);
-    await expect(nav.tile(middle, 2).getAttribute('aria-current')).resolves.toBe('true');
+    await expect
+      .poll(() => nav.screen.locator('[aria-current="true"]').allInnerTexts())
+      .toEqual(['2']);
+    await expect.poll(() => nav.tile(middle, 2).getAttribute('aria-current')).toBe('true');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/navigator_middle.png` });
 
     // The last book: the list ends at the bottom of the viewport, the row as high as it gets.
     const last = names.at(-1)!;
     await nav.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(300);
-    await nav.header(last).click();
-    await page.waitForTimeout(400);
+    await nav.header(last).waitFor();
+    await openPanel(nav, last);
     await nav.tile(last, 1).click();
     await expect.poll(() => screens(page)).toBe(0);
     await readerTitle(page, last).waitFor();
@@ -199,7 +227,9 @@ describe('the book navigator', () => {
     const before = await topRow(page);
     await readerTitle(page, bookNames[0]!).dblclick();
     await expect.poll(() => screens(page)).toBe(1);
-    await page.waitForTimeout(500);
+    // The second tap of the pair has been handled once the slide-in is over: still one screen.
+    await settled(page);
+    await expect.poll(() => screens(page)).toBe(1);
     await page.goBack();
     await expect.poll(() => screens(page)).toBe(0);
     await openNavigator(page, bookNames[0]!);
@@ -225,9 +255,9 @@ describe('the verse search', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     const s = search(page);
     await s.field.waitFor();
-    await page.waitForTimeout(400);
-    await expect(s.field.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
-    await expect(s.rows.count()).resolves.toBe(0);
+    await settled(page);
+    await expect.poll(() => s.field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => s.rows.count()).toBe(0);
 
     await s.field.fill('ÀLÀÁFÍÀ');
     await s.field.press('Enter');
@@ -237,15 +267,17 @@ describe('the verse search', () => {
     expect(expected.length).toBeGreaterThan(1);
     await expect.poll(() => s.rows.count()).toBeGreaterThan(0);
     const first = s.rows.first();
-    await expect(first.locator('.MuiListItemText-secondary').innerText()).resolves.toBe(
-      `${expected[0]!.book} ${expected[0]!.chapter}:${expected[0]!.verse}`,
-    );
+    await expect
+      .poll(() => first.locator('.MuiListItemText-secondary').innerText())
+      .toBe(`${expected[0]!.book} ${expected[0]!.chapter}:${expected[0]!.verse}`);
     const mark = first.locator('[data-highlight]').first();
-    await expect(mark.innerText()).resolves.toMatch(/^àlàáfíà$/i);
-    await expect(
-      mark.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight]),
-    ).resolves.toEqual([PRIMARY, '700']);
-    await expect(page.getByRole('button', { name: 'Clear' }).isVisible()).resolves.toBe(true);
+    await expect.poll(() => mark.innerText()).toMatch(/^àlàáfíà$/i);
+    await expect
+      .poll(() =>
+        mark.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight]),
+      )
+      .toEqual([PRIMARY, '700']);
+    await page.getByRole('button', { name: 'Clear' }).waitFor();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/search.png` });
 
     // Awkward queries: nothing throws or hangs, and markup in a verse stays text.
@@ -253,13 +285,15 @@ describe('the verse search', () => {
       await s.field.fill(query);
       await s.field.press('Enter');
     }
-    await expect.poll(() => s.rows.count()).toBeGreaterThan(0);
-    await expect(s.rows.first().innerText()).resolves.toContain('<script>');
-    await expect(s.screen.locator('script, b').count()).resolves.toBe(0);
+    await expect.poll(() => s.rows.first().innerText()).toContain('<script>');
+    await expect.poll(() => s.screen.locator('script, b').count()).toBe(0);
 
     // A result of a later book moves the reader there, once.
     await s.field.fill('àlàáfíà');
     await s.field.press('Enter');
+    await expect
+      .poll(() => first.locator('.MuiListItemText-secondary').innerText())
+      .toBe(`${expected[0]!.book} ${expected[0]!.chapter}:${expected[0]!.verse}`);
     const later = expected.findIndex((v) => v.book !== verses[0]!.book);
     const target = verses.indexOf(expected[later]!);
     const subtitle = `${expected[later]!.book} ${expected[later]!.chapter}:${expected[later]!.verse}`;
@@ -267,15 +301,17 @@ describe('the verse search', () => {
     const list = s.screen.getByTestId('search-results');
     for (let i = 0; i < 100 && (await row.count()) === 0; i++) {
       await list.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
-      await page.waitForTimeout(50);
+      await frames(page);
     }
     await row.scrollIntoViewIfNeeded();
     await row.dblclick();
     await expect.poll(() => screens(page)).toBe(0);
-    await expect.poll(() => topRow(page)).toBe(target);
-    await expect(
-      page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth ?? 0),
-    ).resolves.toBe(0);
+    await rowAtTop(page, target);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth ?? 0),
+      )
+      .toBe(0);
 
     // The field's form never navigates, so the page's policy has nothing to refuse.
     expect(lines.filter((line) => line.includes('Content Security Policy'))).toEqual([]);
@@ -283,8 +319,8 @@ describe('the verse search', () => {
     // Opened again: an empty field and no results.
     await page.getByRole('button', { name: 'Search' }).click();
     await s.field.waitFor();
-    await expect(s.field.inputValue()).resolves.toBe('');
-    await expect(s.rows.count()).resolves.toBe(0);
+    await expect.poll(() => s.field.inputValue()).toBe('');
+    await expect.poll(() => s.rows.count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -300,8 +336,8 @@ describe('the verse search', () => {
     await expect.poll(() => s.rows.count()).toBeGreaterThan(0);
     await page.goBack();
     await expect.poll(() => screens(page)).toBe(0);
-    await page.waitForTimeout(900);
-    expect(await topRow(page)).toBe(before);
+    await settled(page);
+    expect(await steady(page, () => topRow(page), 'the top row')).toBe(before);
     expect(await savedIndex(page)).toBe(String(before));
     await context.close();
   });

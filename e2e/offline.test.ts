@@ -7,11 +7,13 @@ import { serveBuild, type BuildServer } from '../tools/serve_build.ts';
 import {
   appUrl,
   closeBrowser,
+  frames,
   noScreen,
   openApp,
   openReader,
   passSplash,
   showReader,
+  steady,
   tab,
 } from './app.ts';
 
@@ -114,7 +116,7 @@ describe('installable offline app', () => {
     await page.getByText(HYMN_OF_THE_DAY).click();
     const hymn = page.getByRole('dialog');
     await hymn.getByRole('heading').waitFor();
-    await expect(hymn.getByRole('listitem').count()).resolves.toBeGreaterThan(0);
+    await expect.poll(() => hymn.getByRole('listitem').count()).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Close' }).click();
     await hymn.waitFor({ state: 'detached' });
 
@@ -125,18 +127,17 @@ describe('installable offline app', () => {
         const view = document.querySelector<HTMLElement>('[data-list-view]');
         if (view) view.scrollTop += 400;
       });
-      await page.waitForTimeout(40);
+      await frames(page, 1);
     }
     await page.waitForFunction((key) => Number(localStorage.getItem(key)) > 10, INDEX_KEY);
-    await page.waitForTimeout(300);
-    const index = Number(await savedIndex(page));
+    const index = Number(await steady(page, () => savedIndex(page), 'the saved position'));
 
     await page.reload();
     await passSplash(page);
     await tab(page, 'Ilana Isin');
     await page.locator(`[data-index="${index}"]`).waitFor();
     const verse = sampleVerses[index]?.text.trim().split('\n')[0] ?? '';
-    await expect(page.locator(`[data-index="${index}"]`).innerText()).resolves.toContain(verse);
+    await expect.poll(() => page.locator(`[data-index="${index}"]`).innerText()).toContain(verse);
     expect(await topRow(page)).toBe(index);
 
     // Every picture comes from the worker's cache too.
@@ -213,8 +214,7 @@ describe('a new version', () => {
       if (view) view.scrollTop += 3000;
     });
     await page.waitForFunction((key) => Number(localStorage.getItem(key)) > 5, INDEX_KEY);
-    await page.waitForTimeout(300);
-    const index = await savedIndex(page);
+    const index = await steady(page, () => savedIndex(page), 'the saved position');
 
     // The next version: a worker that differs by a byte.
     appendFileSync(join(outDir, 'sw.js'), '\n// the next version\n');
@@ -225,20 +225,36 @@ describe('a new version', () => {
       const registration = await navigator.serviceWorker.getRegistration();
       return registration?.waiting?.state === 'installed';
     });
-    await page.evaluate(() => ((window as { before?: boolean }).before = true));
+    // Every message the page sends a worker (the switch is one) is noted.
+    await page.evaluate(() => {
+      const w = window as { before?: boolean; told?: unknown[] };
+      w.before = true;
+      w.told = [];
+      const post = Reflect.get(ServiceWorker.prototype, 'postMessage') as (...a: unknown[]) => void;
+      ServiceWorker.prototype.postMessage = function (this: ServiceWorker, ...args: unknown[]) {
+        w.told?.push(args[0]);
+        post.apply(this, args);
+      };
+    });
     const stillHere = () => page.evaluate(() => (window as { before?: boolean }).before === true);
+    const told = () => page.evaluate(() => (window as { told?: unknown[] }).told);
 
-    // Hidden, but with the navigator open over the reader: nothing happens.
+    // Hidden, but with the navigator open over the reader: the waiting worker is not told to
+    // take over. Checked again once the navigator has closed, by which time a switch asked for
+    // while hidden would long have been sent.
     await page.locator('header button').first().click();
     await page.locator('[data-screen="books"]').waitFor();
     await pretendHidden(page, true);
-    await page.waitForTimeout(1000);
+    await frames(page);
+    expect(await told()).toEqual([]);
     expect(await stillHere()).toBe(true);
 
     // Shown, the navigator closed, hidden again: the new version takes over and reloads.
     await pretendHidden(page, false);
     await page.goBack();
     await noScreen(page);
+    expect(await told()).toEqual([]);
+    expect(await stillHere()).toBe(true);
     const reloaded = page.waitForEvent('load');
     await pretendHidden(page, true);
     await reloaded;

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { sampleDevotions } from '../tools/content.ts';
-import { closeBrowser, noScreen, openApp, tab } from './app.ts';
+import { closeBrowser, frames, noScreen, openApp, settled, tab } from './app.ts';
 
 afterAll(closeBrowser);
 
@@ -64,7 +64,7 @@ const SCREENS: readonly ScreenStep[] = [
 async function eachScreen(page: Page, check: (name: string) => Promise<void>): Promise<void> {
   for (const screen of SCREENS) {
     await screen.open(page);
-    await page.waitForTimeout(450);
+    await settled(page);
     await check(screen.name);
   }
 }
@@ -240,11 +240,19 @@ describe('phone fit', () => {
     await page.getByRole('listitem').first().click();
     const reader = page.getByRole('dialog');
     await reader.waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     const box = await reader.boundingBox();
     await page.mouse.move((box?.width ?? 0) / 2, (box?.height ?? 0) - 20);
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(200);
+    // The wheel scrolls the reader, where its text is long enough, over the next frames.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('reader-content')
+          .evaluate((el) => el.scrollTop > 0 || el.scrollHeight <= el.clientHeight),
+      )
+      .toBe(true);
+    await frames(page, 5);
     expect(await scrollTops()).toEqual(before);
     expect(await page.evaluate(() => document.scrollingElement?.scrollTop)).toBe(0);
     await context.close();

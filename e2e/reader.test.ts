@@ -2,24 +2,38 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { INDEX_KEY, sampleVerses, savedIndex, scrollToIndex, topRow } from '../tools/content.ts';
-import { closeBrowser, openApp, openReader, passSplash, showReader, tab } from './app.ts';
+import {
+  closeBrowser,
+  frames,
+  openApp,
+  openReader,
+  passSplash,
+  rowAtTop,
+  settled,
+  showReader,
+  steady,
+  tab,
+} from './app.ts';
 
 afterAll(closeBrowser);
 
 const verses = sampleVerses;
 const secondBook = verses.findIndex((v) => v.book !== verses[0]?.book);
 
-/** Scrolls the shown view of the list by `by` pixels, in steps, as a reader's finger would. */
-async function scrollList(page: Page, by: number, steps = 10) {
+/**
+ * Scrolls the shown view of the list by `by` pixels, in steps a frame or more apart, as a
+ * reader's finger would, and returns the top row once the list has come to rest.
+ */
+async function scrollList(page: Page, by: number, steps = 10): Promise<number> {
   for (let i = 0; i < steps; i++) {
     await page.evaluate((step) => {
       const views = [...document.querySelectorAll<HTMLElement>('[data-list-view]')];
       const shown = views.find((v) => v.parentElement?.getAttribute('aria-hidden') !== 'true');
       if (shown) shown.scrollTop += step;
     }, by / steps);
-    await page.waitForTimeout(50);
+    await frames(page);
   }
-  await page.waitForTimeout(200);
+  return steady(page, () => topRow(page), 'the top row after scrolling');
 }
 
 function rowButton(page: Page, index: number) {
@@ -46,9 +60,7 @@ describe('the reader', () => {
 
     await page.getByRole('button', { name: 'Search' }).waitFor();
     await expect.poll(() => page.locator('[aria-pressed="true"]').count()).toBe(0);
-    await expect(page.getByRole('button', { name: verses[0]!.book }).isVisible()).resolves.toBe(
-      true,
-    );
+    await page.getByRole('button', { name: verses[0]!.book }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -76,7 +88,7 @@ describe('the reader', () => {
           ' [tesvala_ati_iwure Ti Ijo Tirebo Kasende]\n[Developer: Tovaris quenby]',
       ]);
     await expect.poll(() => page.locator('[aria-pressed="true"]').count()).toBe(0);
-    await expect(page.locator('textarea').count()).resolves.toBe(0);
+    await expect.poll(() => page.locator('textarea').count()).toBe(0);
     await rowButton(page, 4).click();
     await expect.poll(() => rowButton(page, 4).getAttribute('aria-pressed')).toBe('true');
     expect(errors).toEqual([]);
@@ -90,21 +102,21 @@ describe('the reader', () => {
     await page.clock.pauseAt(now + 1000);
     await showReader(page);
     const bar = page.locator('header');
-    await expect(bar.getByRole('button').allTextContents()).resolves.toEqual(['']);
-    await expect(bar.getByRole('button', { name: 'Search' }).isVisible()).resolves.toBe(true);
+    await bar.getByRole('button', { name: 'Search' }).waitFor();
+    await expect.poll(() => bar.getByRole('button').allTextContents()).toEqual(['']);
 
     await page.clock.resume();
     const title = bar.getByRole('button', { name: verses[0]!.book });
     await title.waitFor();
-    await expect(bar.getByRole('button', { name: 'Search' }).isVisible()).resolves.toBe(true);
-    await expect(bar.getByRole('button', { name: 'Copy' }).count()).resolves.toBe(0);
+    await bar.getByRole('button', { name: 'Search' }).waitFor();
+    await expect.poll(() => bar.getByRole('button', { name: 'Copy' }).count()).toBe(0);
 
     await rowButton(page, 0).click();
     await bar.getByRole('button', { name: 'Copy' }).waitFor();
-    await expect(bar.getByRole('button').count()).resolves.toBe(1);
+    await expect.poll(() => bar.getByRole('button').count()).toBe(1);
     await rowButton(page, 0).click();
     await title.waitFor();
-    await expect(bar.getByRole('button', { name: 'Search' }).isVisible()).resolves.toBe(true);
+    await bar.getByRole('button', { name: 'Search' }).waitFor();
     await context.close();
   });
 
@@ -115,32 +127,31 @@ describe('the reader', () => {
     await tab(page, 'Ilana Isin');
     await rowButton(page, 5).waitFor();
     await expect.poll(() => rowButton(page, 5).getAttribute('aria-pressed')).toBe('true');
-    await expect(page.locator('[aria-pressed="true"]').count()).resolves.toBe(1);
-    await expect(page.getByRole('button', { name: 'Copy' }).isVisible()).resolves.toBe(true);
+    await expect.poll(() => page.locator('[aria-pressed="true"]').count()).toBe(1);
+    await page.getByRole('button', { name: 'Copy' }).waitFor();
     await context.close();
   });
 
   it('opens where the reader was: after scrolling back, after a switch of tab and after a reload', async () => {
     const { page, context } = await openReader();
     await scrollList(page, 6000);
-    await scrollList(page, -2500);
-    const top = await topRow(page);
+    const top = await scrollList(page, -2500);
     expect(top).toBeGreaterThan(20);
     // Scrolling back: the saved position is the row at the top, not an older row further down.
     await expect.poll(() => savedIndex(page)).toBe(String(top));
+    const saved = () => steady(page, () => savedIndex(page), 'the saved position');
+    expect(await saved()).toBe(String(top));
 
     await tab(page, 'Orin');
     await showReader(page);
-    await expect.poll(() => topRow(page)).toBe(top);
-    await page.waitForTimeout(300);
-    expect(await savedIndex(page)).toBe(String(top));
+    await rowAtTop(page, top);
+    expect(await saved()).toBe(String(top));
 
     await page.reload();
     await passSplash(page);
     await showReader(page);
-    await expect.poll(() => topRow(page)).toBe(top);
-    await page.waitForTimeout(300);
-    expect(await savedIndex(page)).toBe(String(top));
+    await rowAtTop(page, top);
+    expect(await saved()).toBe(String(top));
     await context.close();
   });
 
@@ -151,7 +162,7 @@ describe('the reader', () => {
   ])('handles a saved position %s', async (_case, stored, row, edge) => {
     const { page, context, errors } = await openReader({ storage: { [INDEX_KEY]: stored } });
     if (edge === 'top') {
-      await expect.poll(() => topRow(page)).toBe(row);
+      await rowAtTop(page, row);
     } else {
       await rowButton(page, row).waitFor();
       const [rowBox, listBox] = await Promise.all([
@@ -171,7 +182,7 @@ describe('the reader', () => {
     await scrollToIndex(page, target);
     await expect.poll(() => page.locator('[data-list-view]').count()).toBe(2);
     await expect.poll(() => page.locator('[data-list-view]').count()).toBe(1);
-    await expect.poll(() => topRow(page)).toBe(target);
+    await rowAtTop(page, target);
     await expect.poll(() => savedIndex(page)).toBe(String(target));
     await page
       .locator('header')
@@ -183,10 +194,22 @@ describe('the reader', () => {
       .evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.index)));
     expect(Math.min(...built)).toBeGreaterThan(target - 100);
 
+    // A near move scrolls the one view: a second one never appears while it runs.
+    await page.evaluate(() => {
+      const w = window as unknown as { mostViews: number };
+      w.mostViews = 0;
+      const count = () => {
+        w.mostViews = Math.max(w.mostViews, document.querySelectorAll('[data-list-view]').length);
+      };
+      new MutationObserver(count).observe(document.body, { childList: true, subtree: true });
+      count();
+    });
     await scrollToIndex(page, target + 5);
-    await page.waitForTimeout(100);
-    await expect(page.locator('[data-list-view]').count()).resolves.toBe(1);
-    await expect.poll(() => topRow(page)).toBe(target + 5);
+    await rowAtTop(page, target + 5);
+    await steady(page, () => topRow(page), 'the top row after a near move');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { mostViews: number }).mostViews))
+      .toBe(1);
 
     await scrollToIndex(page, verses.length + 50);
     await expect.poll(() => page.locator('[data-list-view]').count()).toBe(1);
@@ -219,7 +242,7 @@ describe('the reader', () => {
           .map((r) => Number(r.dataset.index));
       });
       if (Math.max(...shown) >= secondBook) break;
-      await expect(bar.getByRole('button', { name: verses[0]!.book }).count()).resolves.toBe(1);
+      await expect.poll(() => bar.getByRole('button', { name: verses[0]!.book }).count()).toBe(1);
       await scrollList(page, 60, 1);
     }
     await bar.getByRole('button', { name: verses[secondBook]!.book }).waitFor();
@@ -230,12 +253,12 @@ describe('the reader', () => {
     const { page, context } = await openReader();
     const markup = verses.findIndex((v) => v.text.includes('<script>'));
     await rowButton(page, markup).waitFor();
-    await expect(rowButton(page, markup).innerText()).resolves.toContain('<script>');
-    await expect(page.locator('[data-index] script, [data-index] b').count()).resolves.toBe(0);
-    await expect(page.locator('[data-index="0"] h2').innerText()).resolves.toBe(
-      `1: ${verses[0]!.titleText}`,
-    );
-    await expect(page.locator('[data-index="1"] h2').count()).resolves.toBe(0);
+    await expect.poll(() => rowButton(page, markup).innerText()).toContain('<script>');
+    await expect.poll(() => page.locator('[data-index] script, [data-index] b').count()).toBe(0);
+    await expect
+      .poll(() => page.locator('[data-index="0"] h2').innerText())
+      .toBe(`1: ${verses[0]!.titleText}`);
+    await expect.poll(() => page.locator('[data-index="1"] h2').count()).toBe(0);
 
     await page.screenshot({ path: resolve(import.meta.dirname, '../.tmp/reader.png') });
     await rowButton(page, 0).click();
@@ -250,7 +273,7 @@ describe('the reader', () => {
       };
     });
     expect(look).toEqual({ number: 'none', text: 'dotted', line: 'underline', sameColour: true });
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: resolve(import.meta.dirname, '../.tmp/reader-selection.png') });
     await context.close();
   });

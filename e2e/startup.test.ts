@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './app.ts';
+import { closeBrowser, frames, openApp } from './app.ts';
 
 const tab = (page: Page, label: string) =>
   page.getByRole('navigation').getByRole('button', { name: label, exact: true });
@@ -20,7 +20,7 @@ describe('start-up', () => {
     const viewport = page.viewportSize();
     expect(box).toMatchObject({ x: 0, y: 0, width: viewport?.width, height: viewport?.height });
     for (const line of ['TESVALA', 'ÀTI IWÚRE', 'TI', 'ÌJỌ TIREBO KASENDE']) {
-      await expect(page.getByText(line, { exact: true }).isVisible()).resolves.toBe(true);
+      await page.getByText(line, { exact: true }).waitFor();
     }
     const logo = await page.locator('[data-testid="splash"] img').boundingBox();
     expect(logo?.y).toBeCloseTo((viewport?.height ?? 0) * 0.2, 0);
@@ -28,6 +28,8 @@ describe('start-up', () => {
     const nav = page.getByRole('navigation');
     await nav.waitFor({ timeout: 15_000 });
     const shownAfter = Date.now() - started;
+    // The title page stays 5.1 s; a busy machine can only make that longer, so the wait is
+    // checked from below and the upper bound is the navigation's 15 s timeout.
     expect(shownAfter).toBeGreaterThanOrEqual(5100);
 
     const delaying = lines.indexOf('delaying........');
@@ -42,7 +44,7 @@ describe('start-up', () => {
     expect(contentRequests[0]?.at).toBeGreaterThanOrEqual(started + 5000);
 
     const home = tab(page, 'Oju-iwe Ile');
-    await expect(home.getAttribute('class')).resolves.toContain('Mui-selected');
+    await expect.poll(() => home.getAttribute('class')).toContain('Mui-selected');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -64,11 +66,12 @@ describe('start-up', () => {
     for (const label of tabs) {
       await mark('before');
       await tab(page, label).click();
-      await expect(tab(page, label).getAttribute('class')).resolves.toContain('Mui-selected');
-      expect(await marked()).toBeNull();
+      await expect.poll(() => tab(page, label).getAttribute('class')).toContain('Mui-selected');
+      await expect.poll(marked).toBeNull();
       await mark(label);
       await tab(page, label).click();
-      await page.waitForTimeout(100);
+      // A tap's update is drawn by the next frames; the screen must have survived them.
+      await frames(page, 3);
       expect(await marked()).toBe(label);
     }
     const [selected, other] = await Promise.all([

@@ -13,7 +13,7 @@ import { SPLASH_WAIT_MS, STARTUP_DELAY_MS } from '../src/startup.ts';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
-function onPath(name: string): string | undefined {
+export function onPath(name: string): string | undefined {
   try {
     const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
     return found || undefined;

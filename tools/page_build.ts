@@ -50,15 +50,18 @@ function restore(name: string, value: string | undefined): void {
   else process.env[name] = value;
 }
 
+export interface BuiltSite extends BuildServer {
+  /** The build's folder, to be copied or served again, never changed. */
+  readonly outDir: string;
+}
+
 /** Builds as productionBuild does and serves the build on 127.0.0.1; close() also removes it. */
-export async function buildAndServe(
-  name: string,
-  options: BuildOptions = {},
-): Promise<BuildServer> {
+export async function buildAndServe(name: string, options: BuildOptions = {}): Promise<BuiltSite> {
   const outDir = await productionBuild(name, options);
   const server = await serveBuild(outDir);
   return {
     url: server.url,
+    outDir,
     close: async () => {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });

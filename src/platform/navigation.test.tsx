@@ -106,4 +106,22 @@ describe('NavigationHost', () => {
     await userEvent.click(screen.getByText('open a'));
     expect(screen.getByText('open a').closest('[inert]')).not.toBeNull();
   });
+
+  it('keeps what is beneath inert while the popped screen slides out, and live after', async () => {
+    render(
+      <NavigationHost>
+        <Opener kind="a" />
+      </NavigationHost>,
+    );
+    await userEvent.click(screen.getByText('open a'));
+    window.history.back();
+    await act(async () => {
+      await new Promise((done) => window.addEventListener('popstate', done, { once: true }));
+    });
+    expect(screen.getByText('screen a')).toBeInTheDocument();
+    expect(screen.getByText('open a').closest('[inert]')).not.toBeNull();
+    await settle();
+    expect(screen.queryByText('screen a')).toBeNull();
+    expect(screen.getByText('open a').closest('[inert]')).toBeNull();
+  });
 });

@@ -157,10 +157,12 @@ export function NavigationHost({ children }: { children: ReactNode }) {
 
   const remove = (id: number) => update(entriesRef.current.filter((entry) => entry.id !== id));
   const topOpen = entries.filter((entry) => entry.open).at(-1);
+  // What lies beneath stays inert until the last screen has slid out: the second tap of a
+  // double tap that closed it must not land there (on the reader, it would stop the move).
 
   return (
     <NavigationContext.Provider value={navigator}>
-      <div style={{ height: '100%' }} inert={topOpen !== undefined}>
+      <div style={{ height: '100%' }} inert={entries.length > 0}>
         {children}
       </div>
       {entries.map((entry, layer) => (

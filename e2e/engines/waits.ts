@@ -1,0 +1,106 @@
+import type { EnginePage } from './engine_page.ts';
+
+// Waiting and clicking in either engine's page, by conditions the page is polled for.
+
+export const UNTIL_TIMEOUT_MS = 20_000;
+
+export const PICKED = '[data-engine-pick]';
+
+// Functions given to page.run are sent to the page as text, so each refers to nothing outside
+// itself.
+
+/** Runs `fn` in the page until it returns something truthy, and returns that. */
+export async function until<T, A extends unknown[]>(
+  page: EnginePage,
+  what: string,
+  fn: (...args: A) => T | Promise<T>,
+  ...args: A
+): Promise<NonNullable<T>> {
+  const deadline = Date.now() + UNTIL_TIMEOUT_MS;
+  for (;;) {
+    const value = await page.run(fn, ...args);
+    if (value) return value;
+    if (Date.now() > deadline) {
+      throw new Error(
+        `${what}: not so after ${UNTIL_TIMEOUT_MS} ms (last ${JSON.stringify(value)})`,
+      );
+    }
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/** Waits until `css` matches `count` elements, or at least one when no count is given. */
+export function matches(page: EnginePage, css: string, count?: number): Promise<boolean> {
+  return until(
+    page,
+    count === undefined ? `${css} in the page` : `${count} of ${css}`,
+    (selector: string, wanted: number | null) => {
+      const found = document.querySelectorAll(selector).length;
+      return wanted === null ? found > 0 : found === wanted;
+    },
+    css,
+    count ?? null,
+  );
+}
+
+/** The text of the first match of `css`, once there is one. */
+export async function textOf(page: EnginePage, css: string): Promise<string> {
+  await matches(page, css);
+  return page.run((selector: string) => document.querySelector(selector)?.textContent ?? '', css);
+}
+
+/**
+ * Marks the shown control named `name` (its label, else its text) inside `within`, for the
+ * driver to click.
+ */
+function markControl(name: string, within: string): boolean {
+  for (const old of document.querySelectorAll('[data-engine-pick]')) {
+    old.removeAttribute('data-engine-pick');
+  }
+  const found = [...document.querySelectorAll(within)]
+    .flatMap((scope) => [...scope.querySelectorAll('button, [role="button"], [role="listitem"]')])
+    .find((el) => {
+      const box = el.getBoundingClientRect();
+      const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+      const shown = box.width > 0 && !el.closest('[inert], [aria-hidden="true"]');
+      return shown && label === name;
+    });
+  found?.setAttribute('data-engine-pick', '');
+  return !!found;
+}
+
+/** Waits until `fn` gives the same value on five reads in a row, and returns it. */
+export async function steady<T>(page: EnginePage, what: string, fn: () => T): Promise<T> {
+  const deadline = Date.now() + UNTIL_TIMEOUT_MS;
+  let last = await page.run(fn);
+  for (let same = 0; same < 5;) {
+    if (Date.now() > deadline) throw new Error(`${what} did not hold still`);
+    await new Promise((done) => setTimeout(done, 50));
+    const next = await page.run(fn);
+    same = JSON.stringify(next) === JSON.stringify(last) ? same + 1 : 0;
+    last = next;
+  }
+  return last;
+}
+
+/** Waits until no transition runs in the page: a click then lands where the target rests. */
+export function still(page: EnginePage): Promise<boolean> {
+  return until(page, 'the transitions to end', () =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+}
+
+/** Clicks the element marked for it once nothing moves, and takes the mark off. */
+export async function clickPicked(page: EnginePage): Promise<void> {
+  await still(page);
+  await page.click(PICKED);
+  await page.run((css: string) => {
+    for (const el of document.querySelectorAll(css)) el.removeAttribute('data-engine-pick');
+  }, PICKED);
+}
+
+/** Clicks the shown control named `name`, once it is there and nothing moves. */
+export async function press(page: EnginePage, name: string, within = 'body'): Promise<void> {
+  await until(page, `a control "${name}" in ${within}`, markControl, name, within);
+  await clickPicked(page);
+}
