@@ -3,21 +3,22 @@ import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Book } from '../models/book.ts';
 import { IndexedScrollController } from '../platform/indexed_scroll.ts';
-import { useNavigator } from '../platform/navigation.tsx';
+import { useScreenStack } from '../platform/navigation.tsx';
 import { useAfterNotifications } from '../platform/registry.tsx';
-import { virtualRowStyle } from '../platform/virtual_row.ts';
 import { useStoreLookup } from '../providers/store_registry.ts';
+import { chapterInView } from '../utils/chapter_in_view.ts';
 import { ChapterTile } from '../widgets/chapter_tile.tsx';
+import { LazyList } from '../widgets/lazy_list.tsx';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
 
 /** The initial scroll takes this long per book listed. */
 export const SCROLL_MS_PER_BOOK = 10;
 const PANEL_MS = 300;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const rowStyle = { padding: '0 24px 0 16px' } as const;
 
 function BookPanel({
   book,
@@ -83,6 +84,14 @@ function BookPanel({
   );
 }
 
+interface _BooksPageState {
+  readonly bookScrollController: IndexedScrollController;
+  readonly books: readonly Book[];
+  readonly currentBook: Book | undefined;
+  /** The chapter of the current book that the reader shows. */
+  readonly shownChapter: number;
+}
+
 /**
  * The book and chapter navigator: one panel per book, the current book's open and scrolled to the
  * top; a chapter tile moves the reader to that chapter's first verse and closes the navigator.
@@ -95,18 +104,26 @@ export function BooksPage({
   currentBookName: string;
 }) {
   const store = useStoreLookup();
-  const navigator = useNavigator();
-  // _BooksPageState: fixed at first insertion.
-  const [state] = useState(() => {
+  const screens = useScreenStack();
+  // Fixed at first insertion.
+  const [state] = useState<_BooksPageState>(() => {
     const books = store.books;
     const currentBook = books.find((book) => book.name === store.currentVerse?.book);
-    return { bookScrollController: new IndexedScrollController(), books, currentBook };
+    // The current verse changes only with the book, so its chapter is where the book began;
+    // the reader's top-most row of that book is the chapter being read.
+    const positions = store.itemPositionsListener.itemPositions.value;
+    const shownChapter = chapterInView(positions, store.verses, currentBookName) ?? currentChapter;
+    return {
+      bookScrollController: new IndexedScrollController(),
+      books,
+      currentBook,
+      shownChapter,
+    };
   });
-  const { bookScrollController, books, currentBook } = state;
+  const { bookScrollController, books, currentBook, shownChapter } = state;
   // Each store notification redraws the screen and builds its rows anew, panels included.
   const [generation, setGeneration] = useState(0);
   const closing = useRef(false);
-  const listRef = useRef<HTMLDivElement | null>(null);
 
   const rebuild = useCallback(() => {
     if (!closing.current) setGeneration((g) => g + 1);
@@ -122,20 +139,9 @@ export function BooksPage({
     return () => bookScrollController.cancel();
   }, [bookScrollController, books, currentBook]);
 
-  // The app is not compiled with the React Compiler, so nothing memoises what this returns.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: books.length,
-    getScrollElement: () => listRef.current,
-    estimateSize: () => 56,
-    overscan: 3,
-  });
-
   // Stable, so that redraws do not detach the list (which would end the initial scroll).
   const attachList = useCallback(
-    (element: HTMLDivElement | null) => {
-      listRef.current = element;
-      if (!element) return;
+    (element: HTMLDivElement) => {
       bookScrollController.attach(element);
       return () => bookScrollController.detach(element);
     },
@@ -152,7 +158,7 @@ export function BooksPage({
     store.scrollToIndex(index);
     // The screen is on its way out: the notifications above must not rebuild its panels.
     closing.current = true;
-    navigator.pop();
+    screens.pop();
   };
 
   return (
@@ -163,40 +169,24 @@ export function BooksPage({
         </Typography>
       }
     >
-      <div
-        ref={attachList}
-        data-testid="book-list"
-        style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const book = books[item.index] as Book;
-            return (
-              <div
-                key={`${item.index}:${generation}`}
-                data-index={item.index}
-                ref={(element) => {
-                  if (!element) return;
-                  virtualizer.measureElement(element);
-                  return bookScrollController.registerRow(item.index, element);
-                }}
-                style={{
-                  ...virtualRowStyle(item.start),
-                  padding: '0 24px 0 16px',
-                  boxSizing: 'border-box',
-                }}
-              >
-                <BookPanel
-                  book={book}
-                  initiallyOpen={book === currentBook}
-                  currentChapter={book.name === currentBookName ? currentChapter : undefined}
-                  onChapter={onChapter}
-                />
-              </div>
-            );
-          })}
-        </div>
-      </div>
+      <LazyList
+        items={books}
+        estimatedRowHeight={56}
+        overscan={3}
+        testId="book-list"
+        rowKey={(index) => `${index}:${generation}`}
+        rowStyle={rowStyle}
+        onScroller={attachList}
+        onRowBuilt={(index, element) => bookScrollController.registerRow(index, element)}
+        row={(book) => (
+          <BookPanel
+            book={book}
+            initiallyOpen={book === currentBook}
+            currentChapter={book.name === currentBookName ? shownChapter : undefined}
+            onChapter={onChapter}
+          />
+        )}
+      />
     </PushedScreen>
   );
 }

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { Fragment, useState, type CSSProperties } from 'react';
 import versePic from '../../assets/verse_pic.jpg';
 import type { DevotionRecord, HymnRecord } from '../models/records.ts';
-import { useNavigator } from '../platform/navigation.tsx';
+import { useScreenStack } from '../platform/navigation.tsx';
 import { useScreenSize } from '../platform/screen_size.ts';
 import { useStoreLookup } from '../providers/store_registry.ts';
 import { FONT_FAMILY, LIGHT_GREEN } from '../theme.ts';
@@ -71,7 +71,7 @@ export function HomePage() {
     devotions: store.dailyDevotions,
     stanzas: store.dailyHymns[0]?.hymnVerse,
   }));
-  const navigator = useNavigator();
+  const screens = useScreenStack();
   const { width, height } = useScreenSize();
 
   const hymn = state.hymns[0];
@@ -87,7 +87,7 @@ export function HomePage() {
   const openHymn = () => {
     const inputs = hymnReaderInputs(state.hymns[0]);
     if (!inputs) return;
-    navigator.push(HYMN_READER, <HymnsWidget {...inputs} />, 'fade');
+    screens.push(HYMN_READER, <HymnsWidget {...inputs} />, 'fade');
   };
 
   const openDevotion = (card: CardSpec) => {
@@ -96,7 +96,7 @@ export function HomePage() {
     const titleText = textOf(devotion, 'titleText');
     const type = textOf(devotion, 'type');
     if (bodyText === null || titleText === null || type === null) return;
-    navigator.push(
+    screens.push(
       DEVOTION_READER,
       <DailyPrayerMotivation
         bodyText={bodyText}

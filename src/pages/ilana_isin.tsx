@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { Verse } from '../models/verse.ts';
 import { copyPlainText } from '../platform/clipboard.ts';
-import { useNavigator } from '../platform/navigation.tsx';
+import { useScreenStack } from '../platform/navigation.tsx';
 import { PositionedList } from '../platform/positioned_list.tsx';
 import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
 import { useStore } from '../providers/store_registry.ts';
@@ -76,7 +76,7 @@ const bookNameStyle: CSSProperties = {
  */
 export function IlanaIsinPage() {
   const store = useStore();
-  const navigator = useNavigator();
+  const screens = useScreenStack();
   const { scheme } = useTheme();
   useSystemNavigationBar(scheme.surface);
 
@@ -108,13 +108,13 @@ export function IlanaIsinPage() {
     store.clearSelectedVerses();
   };
   const _openBooks = (verse: Verse) =>
-    navigator.push(
+    screens.push(
       'books',
       <BooksPage currentChapter={verse.chapter} currentBookName={verse.book} />,
       'slideFromLeft',
     );
   const _openSearch = () =>
-    navigator.push('search', <SearchPage verses={store.verses} />, 'slideFromRight');
+    screens.push('search', <SearchPage verses={store.verses} />, 'slideFromRight');
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

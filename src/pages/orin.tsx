@@ -6,14 +6,12 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { HymnRecord } from '../models/records.ts';
 import { readAssetText } from '../platform/asset_reader.ts';
-import { useNavigator } from '../platform/navigation.tsx';
+import { useScreenStack } from '../platform/navigation.tsx';
 import { useScreenSize } from '../platform/screen_size.ts';
 import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
-import { virtualRowStyle } from '../platform/virtual_row.ts';
 import { HYMN_FILE } from '../services/fetch_verses.ts';
 import { FONT_FAMILY, GREY_TEXT } from '../theme.ts';
 import { decodeList } from '../utils/decode_list.ts';
@@ -21,6 +19,7 @@ import { filterHymns } from '../utils/hymn_filter.ts';
 import { hymnReaderInputs, textOf } from '../utils/hymn_record.ts';
 import { FadingText } from '../widgets/fading_text.tsx';
 import { HYMN_READER, HymnsWidget } from '../widgets/hymns_widget.tsx';
+import { LazyList } from '../widgets/lazy_list.tsx';
 import { GREY_SHADOW_4 } from '../widgets/shadows.ts';
 import { TopBar } from '../widgets/top_bar.tsx';
 
@@ -29,14 +28,16 @@ export const NO_RESULTS = 'No results found !!! ';
 interface _OrinPageState {
   readonly _allHymns: readonly HymnRecord[];
   readonly _shownHymns: readonly HymnRecord[];
+  /** Whether the hymn file's read has ended; until then an empty list is not "no results". */
+  readonly _read: boolean;
 }
 
-const EMPTY: _OrinPageState = { _allHymns: [], _shownHymns: [] };
+const UNREAD: _OrinPageState = { _allHymns: [], _shownHymns: [], _read: false };
 
 /** The hymn tab: every hymn of the hymn file as a card, narrowed by the typed hymn number. */
 export function OrinPage() {
-  const [state, setState] = useState<_OrinPageState>(EMPTY);
-  const navigator = useNavigator();
+  const [state, setState] = useState<_OrinPageState>(UNREAD);
+  const screens = useScreenStack();
   const { scheme } = useTheme();
   useSystemNavigationBar(scheme.surface);
 
@@ -45,10 +46,13 @@ export function OrinPage() {
     let alive = true;
     const readJson = async () => {
       const hymns = decodeList(HYMN_FILE, await readAssetText(HYMN_FILE)) as HymnRecord[];
-      if (alive) setState({ _allHymns: hymns, _shownHymns: hymns });
+      if (alive) setState({ _allHymns: hymns, _shownHymns: hymns, _read: true });
     };
-    // A failed read leaves the list empty; the error goes to the console only.
-    readJson().catch((error: unknown) => console.error(error));
+    // A failed read leaves the list empty, as a read of nothing; the error goes to the console.
+    readJson().catch((error: unknown) => {
+      console.error(error);
+      if (alive) setState((old) => ({ ...old, _read: true }));
+    });
     return () => {
       alive = false;
     };
@@ -59,7 +63,7 @@ export function OrinPage() {
 
   const openHymn = (record: HymnRecord | undefined) => {
     const inputs = hymnReaderInputs(record);
-    if (inputs) navigator.push(HYMN_READER, <HymnsWidget {...inputs} />, 'rise');
+    if (inputs) screens.push(HYMN_READER, <HymnsWidget {...inputs} />, 'rise');
   };
 
   return (
@@ -92,7 +96,7 @@ export function OrinPage() {
         <Box sx={{ height: 10, flexShrink: 0 }} />
         {state._shownHymns.length > 0 ? (
           <HymnCards hymns={state._shownHymns} onOpen={openHymn} />
-        ) : (
+        ) : !state._read ? null : (
           <Box
             sx={{
               flex: 1,
@@ -119,54 +123,18 @@ function HymnCards({
   readonly hymns: readonly HymnRecord[];
   readonly onOpen: (record: HymnRecord | undefined) => void;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
   const { width } = useScreenSize();
-  const margin = width * 0.02;
-  // The virtualizer's functions are read afresh at each drawing, which is what this list wants.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: hymns.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 130,
-    paddingStart: 15,
-    overscan: 4,
-    // Until the list has been measured (and where nothing can be), assume a phone's viewport.
-    initialRect: { width: 400, height: 800 },
-  });
-
   return (
-    <Box
-      ref={scroller}
-      data-testid="hymn-list"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      <Box
-        role="list"
-        sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((row) => {
-          const hymn = hymns[row.index];
-          return (
-            <Box
-              key={row.key}
-              role="listitem"
-              aria-posinset={row.index + 1}
-              aria-setsize={hymns.length}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              sx={{
-                ...virtualRowStyle(row.start),
-                px: `${margin}px`,
-                pb: '10px',
-                boxSizing: 'border-box',
-              }}
-            >
-              <HymnCard hymn={hymn} onOpen={() => onOpen(hymn)} />
-            </Box>
-          );
-        })}
-      </Box>
-    </Box>
+    <LazyList
+      items={hymns}
+      estimatedRowHeight={130}
+      overscan={4}
+      paddingTop={15}
+      asList
+      testId="hymn-list"
+      rowStyle={{ padding: `0 ${width * 0.02}px 10px` }}
+      row={(hymn) => <HymnCard hymn={hymn} onOpen={() => onOpen(hymn)} />}
+    />
   );
 }
 

@@ -98,6 +98,12 @@ describe('SearchPage', () => {
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     await userEvent.type(field, 'yín{Enter}');
     expect(rows()).toHaveLength(1);
+    // Submitting puts the keyboard away; a tap on the field brings it back.
+    expect(field).not.toHaveFocus();
+    await userEvent.click(field);
+    expect(field).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(field).not.toHaveFocus();
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(field).toHaveValue('');
     expect(rows()).toEqual([]);

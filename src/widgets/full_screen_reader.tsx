@@ -2,7 +2,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import versePic from '../../assets/verse_pic.jpg';
-import { useNavigator } from '../platform/navigation.tsx';
+import { useScreenStack } from '../platform/navigation.tsx';
 
 const pictureLayer = `url("${versePic}")`;
 
@@ -66,12 +66,12 @@ export function FullScreenReader({
 
 /** The readers' close control: the Rounded close icon, white, 30, at the start of its line. */
 export function CloseControl() {
-  const navigator = useNavigator();
+  const screens = useScreenStack();
   return (
     <div style={{ display: 'flex', height: 30 }}>
       <IconButton
         aria-label="Close"
-        onClick={() => navigator.pop()}
+        onClick={() => screens.pop()}
         // The padding widens the touch area; the negative margin keeps the icon at the line start.
         sx={{ color: '#FFFFFF', p: '9px', m: '-9px' }}
       >
