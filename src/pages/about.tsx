@@ -17,9 +17,16 @@ import {
   DEVELOPER_STATEMENT,
 } from '../church_details.ts';
 import { useScreenSize } from '../platform/screen_size.ts';
-import { FONT_FAMILY, GREY_TEXT, LIGHT_GREEN } from '../theme.ts';
+import {
+  BLACK,
+  FONT_FAMILY,
+  GREY_SHADOW_4,
+  GREY_TEXT,
+  LIGHT_GREEN,
+  SOFT_SHADOW,
+  WHITE,
+} from '../theme.ts';
 import { FadingText } from '../widgets/fading_text.tsx';
-import { GREY_SHADOW_4, SOFT_SHADOW } from '../widgets/shadows.ts';
 import { TopBar } from '../widgets/top_bar.tsx';
 
 const PHOTOS = [otunOluIjo, agbongbon, pellin] as const;
@@ -33,7 +40,7 @@ function Heading({ children, rule }: { readonly children: ReactNode; readonly ru
     <>
       <Typography
         component="h2"
-        sx={{ color: '#000000', fontSize: 25, fontWeight: 600, textAlign: 'center' }}
+        sx={{ color: BLACK, fontSize: 25, fontWeight: 600, textAlign: 'center' }}
       >
         {children}
       </Typography>
@@ -72,7 +79,7 @@ function TextBox({
         width: width * 0.8,
         height,
         flexShrink: 0,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: WHITE,
         borderRadius: '10px',
         boxShadow: SOFT_SHADOW,
         overflowY: 'auto',

@@ -9,6 +9,7 @@ import { IndexedScrollController } from '../platform/indexed_scroll.ts';
 import { useScreenStack } from '../platform/navigation.tsx';
 import { useAfterNotifications } from '../platform/registry.tsx';
 import { useStoreLookup } from '../providers/store_registry.ts';
+import { BLACK_54 } from '../theme.ts';
 import { chapterInView } from '../utils/chapter_in_view.ts';
 import { ChapterTile } from '../widgets/chapter_tile.tsx';
 import { LazyList } from '../widgets/lazy_list.tsx';
@@ -49,7 +50,7 @@ function BookPanel({
       sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
     >
       <AccordionSummary
-        expandIcon={<ExpandMore sx={{ fontSize: 24, color: 'rgba(0, 0, 0, 0.54)' }} />}
+        expandIcon={<ExpandMore sx={{ fontSize: 24, color: BLACK_54 }} />}
         sx={{
           minHeight: 56,
           px: 2,

@@ -6,17 +6,25 @@ import type { DevotionRecord, HymnRecord } from '../models/records.ts';
 import { useScreenStack } from '../platform/navigation.tsx';
 import { useScreenSize } from '../platform/screen_size.ts';
 import { useStoreLookup } from '../providers/store_registry.ts';
-import { FONT_FAMILY, LIGHT_GREEN } from '../theme.ts';
+import {
+  BLACK,
+  FONT_FAMILY,
+  GREY_BACKGROUND,
+  HALF_DARKEN,
+  LIGHT_GREEN,
+  SOFT_SHADOW,
+  WHITE,
+  WHITE_70,
+} from '../theme.ts';
 import { PRAYER_KIND, WARNING_KIND } from '../utils/devotion_title.ts';
 import { hymnReaderInputs, textOf } from '../utils/hymn_record.ts';
 import { DailyPrayerMotivation, DEVOTION_READER } from '../widgets/daily_prayer.tsx';
 import { FadingText } from '../widgets/fading_text.tsx';
 import { HYMN_READER, HymnsWidget } from '../widgets/hymns_widget.tsx';
-import { SOFT_SHADOW } from '../widgets/shadows.ts';
 
 /** Where the lower sheet starts, below the top of Home. */
 const SHEET_TOP = 380;
-const BANNER_TEXT = '#FFFFFFB3';
+const BANNER_TEXT = WHITE_70;
 const LINE = 1.35;
 /** "Bẹ̀ẹ̀rẹ̀": B, è and a combining dot below twice, r, è and a combining dot below. */
 export const START_LABEL = 'B\u00E8\u0323\u00E8\u0323r\u00E8\u0323';
@@ -127,7 +135,7 @@ export function HomePage() {
             alt=""
             style={{ width: '100%', height: '100%', objectFit: 'scale-down', display: 'block' }}
           />
-          <Box sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' }} />
+          <Box sx={{ position: 'absolute', inset: 0, backgroundColor: HALF_DARKEN }} />
         </Box>
         <Box
           data-testid="hymn-text-box"
@@ -217,7 +225,7 @@ export function HomePage() {
           left: 0,
           right: 0,
           bottom: 0,
-          backgroundColor: '#F5F5F5',
+          backgroundColor: GREY_BACKGROUND,
           borderRadius: '30px 30px 0 0',
           padding: '20px 20px 0',
           boxSizing: 'border-box',
@@ -237,7 +245,7 @@ export function HomePage() {
                 height: 200,
                 boxSizing: 'border-box',
                 padding: card.padding,
-                backgroundColor: '#FFFFFF',
+                backgroundColor: WHITE,
                 borderRadius: '10px',
                 boxShadow: SOFT_SHADOW,
                 display: 'flex',
@@ -253,7 +261,7 @@ export function HomePage() {
                   width: 300,
                   maxWidth: '100%',
                   m: 0,
-                  color: '#000000',
+                  color: BLACK,
                   fontSize: 30,
                   fontWeight: 500,
                   lineHeight: LINE,
@@ -269,7 +277,7 @@ export function HomePage() {
                   maxWidth: '100%',
                   height: 30,
                   m: 0,
-                  color: '#000000',
+                  color: BLACK,
                   fontSize: 15,
                   fontWeight: 200,
                   lineHeight: LINE,
@@ -288,7 +296,7 @@ export function HomePage() {
                   maxWidth: '100%',
                   flexShrink: 0,
                   backgroundColor: LIGHT_GREEN,
-                  color: '#FFFFFF',
+                  color: WHITE,
                   fontFamily: FONT_FAMILY,
                   fontSize: 25,
                   fontWeight: 200,

@@ -13,14 +13,13 @@ import { useScreenStack } from '../platform/navigation.tsx';
 import { useScreenSize } from '../platform/screen_size.ts';
 import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
 import { HYMN_FILE } from '../services/fetch_verses.ts';
-import { FONT_FAMILY, GREY_TEXT } from '../theme.ts';
+import { FONT_FAMILY, GREY_SHADOW_4, GREY_TEXT } from '../theme.ts';
 import { decodeList } from '../utils/decode_list.ts';
 import { filterHymns } from '../utils/hymn_filter.ts';
 import { hymnReaderInputs, textOf } from '../utils/hymn_record.ts';
 import { FadingText } from '../widgets/fading_text.tsx';
 import { HYMN_READER, HymnsWidget } from '../widgets/hymns_widget.tsx';
 import { LazyList } from '../widgets/lazy_list.tsx';
-import { GREY_SHADOW_4 } from '../widgets/shadows.ts';
 import { TopBar } from '../widgets/top_bar.tsx';
 
 export const NO_RESULTS = 'No results found !!! ';

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import versePic from '../../assets/verse_pic.jpg';
 import { useScreenStack } from '../platform/navigation.tsx';
+import { WHITE } from '../theme.ts';
 
 const pictureLayer = `url("${versePic}")`;
 
@@ -73,7 +74,7 @@ export function CloseControl() {
         aria-label="Close"
         onClick={() => screens.pop()}
         // The padding widens the touch area; the negative margin keeps the icon at the line start.
-        sx={{ color: '#FFFFFF', p: '9px', m: '-9px' }}
+        sx={{ color: WHITE, p: '9px', m: '-9px' }}
       >
         <CloseRounded sx={{ fontSize: 30 }} />
       </IconButton>
