@@ -31,7 +31,7 @@ function navigator(page: Page) {
   const header = (book: string) => screen.getByRole('button', { name: book, exact: true });
   const panel = (book: string) =>
     screen
-      .locator('.MuiAccordion-root')
+      .locator('[data-book-panel]')
       .filter({ has: page.getByRole('button', { name: book, exact: true }) });
   const tile = (book: string, chapter: number) =>
     panel(book).getByRole('button', { name: String(chapter), exact: true });
@@ -69,7 +69,7 @@ describe('the book navigator', () => {
     const current = nav.tile(bookNames[0]!, 1);
     await expect(current.getAttribute('aria-current')).resolves.toBe('true');
     await expect(
-      current.locator('.MuiCard-root').evaluate((el) => getComputedStyle(el).backgroundColor),
+      current.locator('[data-tile-card]').evaluate((el) => getComputedStyle(el).backgroundColor),
     ).resolves.toBe(PRIMARY_CONTAINER);
     await expect(nav.list.evaluate((el) => el.scrollTop)).resolves.toBe(0);
     await expect(nav.screen.getByRole('heading', { level: 1 }).innerText()).resolves.toBe(
@@ -82,20 +82,22 @@ describe('the book navigator', () => {
     await nav.header(third).click();
     // Mid-way through the opening: the chevron, the body's height and the tiles' fade.
     const opening = await nav.panel(third).evaluate((panel) => {
-      const style = (selector: string) => getComputedStyle(panel.querySelector(selector)!);
+      const timing = (selector: string) => {
+        const effect = panel.querySelector(selector)?.getAnimations()[0]?.effect;
+        const { duration, easing } = effect?.getTiming() ?? {};
+        const property = (effect as KeyframeEffect | null)?.getKeyframes()[0];
+        return [duration, easing, property && Object.keys(property).includes('height')];
+      };
       return {
-        chevron: style('.MuiAccordionSummary-expandIconWrapper').transition,
-        height: [
-          style('.MuiCollapse-root').transitionDuration,
-          style('.MuiCollapse-root').transitionTimingFunction,
-        ],
-        fade: style('.MuiAccordionDetails-root').transition,
+        chevron: getComputedStyle(panel.querySelector('[data-chevron]')!).transition,
+        height: timing('[data-panel-body]'),
+        fade: timing('[data-panel-tiles]'),
       };
     });
     expect(opening).toEqual({
       chevron: 'transform 0.3s cubic-bezier(0.4, 0, 0.2, 1)',
-      height: ['0.3s', 'cubic-bezier(0.4, 0, 0.2, 1)'],
-      fade: 'opacity 0.3s linear',
+      height: [300, 'cubic-bezier(0.4, 0, 0.2, 1)', true],
+      fade: [300, 'linear', false],
     });
     await page.waitForTimeout(400);
     const tile = await nav.tile(third, 1).evaluate((box) => {
@@ -107,7 +109,7 @@ describe('the book navigator', () => {
     await expect(
       nav
         .panel(third)
-        .locator('.MuiAccordionSummary-expandIconWrapper')
+        .locator('[data-chevron]')
         .evaluate((el) => getComputedStyle(el).transform),
     ).resolves.toBe('matrix(-1, 0, 0, -1, 0, 0)');
     await expect(nav.header(bookNames[0]!).getAttribute('aria-expanded')).resolves.toBe('true');

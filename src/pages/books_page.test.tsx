@@ -36,7 +36,7 @@ async function openNavigator(current = verses[8]) {
 
 const header = (name: string) => screen.getByRole('button', { name, expanded: undefined });
 const tiles = (name: string) => {
-  const panel = header(name).closest('.MuiAccordion-root') as HTMLElement;
+  const panel = header(name).closest('[data-book-panel]') as HTMLElement;
   return within(panel)
     .queryAllByRole('button')
     .filter((b) => /^\d+$/.test(b.textContent ?? ''));

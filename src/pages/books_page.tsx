@@ -1,7 +1,3 @@
-import ExpandMore from '@mui/icons-material/ExpandMore';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Book } from '../models/book.ts';
@@ -9,81 +5,14 @@ import { IndexedScrollController } from '../platform/indexed_scroll.ts';
 import { useScreenStack } from '../platform/navigation.tsx';
 import { useAfterNotifications } from '../platform/registry.tsx';
 import { useStoreLookup } from '../providers/store_registry.ts';
-import { BLACK_54 } from '../theme.ts';
 import { chapterInView } from '../utils/chapter_in_view.ts';
-import { ChapterTile } from '../widgets/chapter_tile.tsx';
+import { BookPanel } from '../widgets/book_panel.tsx';
 import { LazyList } from '../widgets/lazy_list.tsx';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
 
 /** The initial scroll takes this long per book listed. */
 export const SCROLL_MS_PER_BOOK = 10;
-const PANEL_MS = 300;
-const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const rowStyle = { padding: '0 24px 0 16px' } as const;
-
-function BookPanel({
-  book,
-  initiallyOpen,
-  currentChapter,
-  onChapter,
-}: {
-  book: Book;
-  initiallyOpen: boolean;
-  /** The chapter to highlight in this book, if any. */
-  currentChapter: number | undefined;
-  onChapter: (book: Book, chapter: number) => void;
-}) {
-  // Not kept beyond the row: a row built anew starts from its initial state again.
-  const [open, setOpen] = useState(initiallyOpen);
-  return (
-    <Accordion
-      expanded={open}
-      onChange={(_, expanded) => setOpen(expanded)}
-      disableGutters
-      elevation={0}
-      square
-      slotProps={{
-        // Under the screen's h1 title: the panels' headings come next in the outline.
-        heading: { component: 'h2' },
-        transition: { timeout: PANEL_MS, easing: FAST_OUT_SLOW_IN, unmountOnExit: true },
-      }}
-      sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
-    >
-      <AccordionSummary
-        expandIcon={<ExpandMore sx={{ fontSize: 24, color: BLACK_54 }} />}
-        sx={{
-          minHeight: 56,
-          px: 2,
-          '& .MuiAccordionSummary-content': { my: 0 },
-          '& .MuiAccordionSummary-expandIconWrapper': {
-            m: 1,
-            transition: `transform ${PANEL_MS}ms ${FAST_OUT_SLOW_IN}`,
-          },
-        }}
-      >
-        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 400 }}>{book.name}</Typography>
-      </AccordionSummary>
-      <AccordionDetails
-        sx={{
-          p: 0,
-          display: 'flex',
-          flexWrap: 'wrap',
-          opacity: open ? 1 : 0,
-          transition: `opacity ${PANEL_MS}ms linear`,
-        }}
-      >
-        {book.chapters.map((chapter, i) => (
-          <ChapterTile
-            key={i}
-            number={chapter.number}
-            highlighted={chapter.number === currentChapter}
-            onTap={() => onChapter(book, chapter.number)}
-          />
-        ))}
-      </AccordionDetails>
-    </Accordion>
-  );
-}
 
 interface _BooksPageState {
   readonly bookScrollController: IndexedScrollController;
@@ -173,7 +102,7 @@ export function BooksPage({
       <LazyList
         items={books}
         estimatedRowHeight={56}
-        overscan={3}
+        overscan={1}
         testId="book-list"
         rowKey={(index) => `${index}:${generation}`}
         rowStyle={rowStyle}

@@ -1,8 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
   type Ref,
@@ -38,6 +40,10 @@ export interface LazyListProps<T> {
   readonly handle?: Ref<LazyListHandle>;
 }
 
+// A new long list is laid out over its first rows only in the frame that shows it: measuring a
+// row costs the virtualizer a pass over every row after it. The full count follows a frame later.
+const FIRST_FRAME_ROWS = 100;
+
 const scrollerStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,
@@ -45,6 +51,11 @@ const scrollerStyle: CSSProperties = {
   overflowX: 'hidden',
   overscrollBehaviorY: 'contain',
 };
+
+function initialRect(): { width: number; height: number } {
+  const { innerWidth: width, innerHeight: height } = window;
+  return width > 0 && height > 0 ? { width, height } : { width: 400, height: 800 };
+}
 
 /**
  * A vertical list that builds only the rows in and near its viewport, measuring each as it is
@@ -65,17 +76,25 @@ export function LazyList<T>({
   handle,
 }: LazyListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const [fullList, setFullList] = useState<readonly T[] | null>(null);
+  const count = fullList === items ? items.length : Math.min(items.length, FIRST_FRAME_ROWS);
+  useEffect(() => {
+    if (items.length <= FIRST_FRAME_ROWS) return;
+    const frame = requestAnimationFrame(() => setFullList(items));
+    return () => cancelAnimationFrame(frame);
+  }, [items]);
   // The app is not compiled with the React Compiler, so nothing memoises what this returns: the
   // virtualizer's functions are read afresh at each drawing, which is what these lists want.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowHeight,
     paddingStart: paddingTop,
     overscan,
-    // Until the list has been measured (and where nothing can be), assume a phone's viewport.
-    initialRect: { width: 400, height: 800 },
+    // Until the list has been measured (and where nothing can be), assume the window's size,
+    // so that the first frame builds no more rows than it shows.
+    initialRect: initialRect(),
   });
 
   useImperativeHandle(handle, () => ({
