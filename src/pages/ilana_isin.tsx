@@ -11,6 +11,7 @@ import { copyPlainText } from '../platform/clipboard.ts';
 import { useScreenStack } from '../platform/navigation.tsx';
 import { PositionedList } from '../platform/positioned_list.tsx';
 import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
+import { useScreenKeptOn } from '../platform/wake_lock.ts';
 import { useStore } from '../providers/store_registry.ts';
 import { ReadLastIndex } from '../services/read_last_index.ts';
 import { FONT_FAMILY } from '../theme.ts';
@@ -79,6 +80,7 @@ export function IlanaIsinPage() {
   const screens = useScreenStack();
   const { scheme } = useTheme();
   useSystemNavigationBar(scheme.surface);
+  useScreenKeptOn();
 
   // The reader opens where it was left: the saved position is read before the list is laid
   // out, so the list's own first publication (which saves its top row) cannot overwrite it.

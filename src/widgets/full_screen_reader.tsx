@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import versePic from '../../assets/verse_pic.jpg';
 import { useScreenStack } from '../platform/navigation.tsx';
+import { useScreenKeptOn } from '../platform/wake_lock.ts';
 import { WHITE } from '../theme.ts';
 
 const pictureLayer = `url("${versePic}")`;
@@ -21,6 +22,7 @@ export function FullScreenReader({
   readonly children: ReactNode;
   readonly label: string;
 }) {
+  useScreenKeptOn();
   return (
     <div role="dialog" aria-label={label} style={{ position: 'absolute', inset: 0 }}>
       <div
