@@ -24,14 +24,13 @@ class FakeLock implements HeldLock {
 /** A wake lock API that grants (or refuses) each request, and a page that can be hidden. */
 function fakes({ refuse = false } = {}) {
   const locks: FakeLock[] = [];
-  const api: WakeLockApi = {
-    request: vi.fn(() => {
-      if (refuse) return Promise.reject(new DOMException('refused', 'NotAllowedError'));
-      const lock = new FakeLock();
-      locks.push(lock);
-      return Promise.resolve(lock);
-    }),
-  };
+  const request = vi.fn(() => {
+    if (refuse) return Promise.reject(new DOMException('refused', 'NotAllowedError'));
+    const lock = new FakeLock();
+    locks.push(lock);
+    return Promise.resolve(lock);
+  });
+  const api: WakeLockApi = { request };
   const listeners = new Set<() => void>();
   const page = {
     visibilityState: 'visible' as DocumentVisibilityState,
@@ -50,7 +49,7 @@ function fakes({ refuse = false } = {}) {
     () => api,
     () => page,
   );
-  return { api, locks, setVisible, held, lock, listeners };
+  return { request, locks, setVisible, held, lock, listeners };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -59,31 +58,31 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('ScreenWakeLock', () => {
   it('is taken while a reader holds it, let go when hidden, taken again when shown', async () => {
-    const { api, setVisible, held, lock, listeners } = fakes();
+    const { request, setVisible, held, lock, listeners } = fakes();
     const release = lock.hold();
     await settle();
     expect(held()).toBe(1);
     await setVisible(false);
     expect(held()).toBe(0);
-    expect(api.request).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledTimes(1);
     await setVisible(true);
     expect(held()).toBe(1);
-    expect(api.request).toHaveBeenCalledTimes(2);
+    expect(request).toHaveBeenCalledTimes(2);
     // Leaving the reader lets it go and stops following the page's visibility.
     release();
     await settle();
     expect(held()).toBe(0);
     expect(listeners.size).toBe(0);
     await setVisible(true);
-    expect(api.request).toHaveBeenCalledTimes(2);
+    expect(request).toHaveBeenCalledTimes(2);
   });
 
   it('asks once for two readers, and lets go only when the last one leaves', async () => {
-    const { api, held, lock } = fakes();
+    const { request, held, lock } = fakes();
     const first = lock.hold();
     const second = lock.hold();
     await settle();
-    expect(api.request).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledTimes(1);
     first();
     first();
     await settle();
@@ -102,11 +101,11 @@ describe('ScreenWakeLock', () => {
   });
 
   it('does not ask while the page is hidden', async () => {
-    const { api, setVisible, held, lock } = fakes();
+    const { request, setVisible, held, lock } = fakes();
     await setVisible(false);
     lock.hold();
     await settle();
-    expect(api.request).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
     await setVisible(true);
     expect(held()).toBe(1);
   });
