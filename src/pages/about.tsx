@@ -3,17 +3,14 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import agbongbon from '../../assets/agbongbon.jpg';
 import crest from '../../assets/crest.png';
-import otunOluIjo from '../../assets/otun_olu_ijo.jpg';
-import pellin from '../../assets/pellin.jpg';
-import quenby from '../../assets/quenby.jpg';
 import {
   ACKNOWLEDGED,
   BOOK_DESCRIPTION,
   DEVELOPER_EMAIL,
   DEVELOPER_NAME,
   DEVELOPER_PHONE,
+  DEVELOPER_PHOTO,
   DEVELOPER_STATEMENT,
 } from '../church_details.ts';
 import { useScreenSize } from '../platform/screen_size.ts';
@@ -28,8 +25,6 @@ import {
 } from '../theme.ts';
 import { FadingText } from '../widgets/fading_text.tsx';
 import { TopBar } from '../widgets/top_bar.tsx';
-
-const PHOTOS = [otunOluIjo, agbongbon, pellin] as const;
 
 function Gap({ height }: { readonly height: number }) {
   return <Box aria-hidden sx={{ height, flexShrink: 0 }} />;
@@ -161,14 +156,14 @@ export function UserDetailsPage() {
           <Gap height={30} />
           <Heading rule={200}>Acknowledgment</Heading>
           <Gap height={20} />
-          {ACKNOWLEDGED.map((person, i) => (
+          {ACKNOWLEDGED.map((person) => (
             <Card
               key={person.titleLine}
               elevation={4}
               sx={{ alignSelf: 'stretch', m: '4px', boxShadow: GREY_SHADOW_4 }}
             >
               <Box sx={{ display: 'flex', alignItems: 'center', px: '12px', py: '20px' }}>
-                <Photo src={PHOTOS[i] ?? ''} size={80} radius={50} />
+                <Photo src={person.photo} size={80} radius={50} />
                 <Box sx={{ width: 20, flexShrink: 0 }} />
                 <Box
                   sx={{
@@ -208,7 +203,7 @@ export function UserDetailsPage() {
             <Gap height={16} />
             <Heading rule={250}>Developer</Heading>
             <Gap height={15} />
-            <Photo src={quenby} size={140} radius={100} />
+            <Photo src={DEVELOPER_PHOTO} size={140} radius={100} />
             <Gap height={20} />
             <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{DEVELOPER_NAME}</Typography>
             <Typography sx={{ fontSize: 14, fontWeight: 300 }}>{DEVELOPER_PHONE}</Typography>

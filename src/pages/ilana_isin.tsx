@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type CSSProperties } from 'react';
+import { ATTRIBUTION } from '../church_details.ts';
 import type { Verse } from '../models/verse.ts';
 import { copyPlainText } from '../platform/clipboard.ts';
 import { useScreenStack } from '../platform/navigation.tsx';
@@ -21,9 +22,6 @@ import { TopBar } from '../widgets/top_bar.tsx';
 import { VerseWidget } from '../widgets/verse_widget.tsx';
 import { BooksPage } from './books_page.tsx';
 import { SearchPage } from './search_page.tsx';
-
-export const ATTRIBUTION =
-  ' [tesvala_ati_iwure Ti Ijo Tirebo Kasende]\n[Developer: Tovaris quenby]';
 
 /**
  * The clipboard text of a selection: each verse as " [book( heading chapter:verse)] text", in
