@@ -239,7 +239,7 @@ describe('the verse search', () => {
     expect(expected.length).toBeGreaterThan(1);
     await expect.poll(() => s.rows.count()).toBeGreaterThan(0);
     const first = s.rows.first();
-    await expect(first.locator('.MuiListItemText-secondary').innerText()).resolves.toBe(
+    await expect(first.locator('[data-result-place]').innerText()).resolves.toBe(
       `${expected[0]!.book} ${expected[0]!.chapter}:${expected[0]!.verse}`,
     );
     const mark = first.locator('[data-highlight]').first();

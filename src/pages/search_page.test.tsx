@@ -33,9 +33,9 @@ const rows = () =>
   within(screen.getByTestId('search-results'))
     .queryAllByRole('button')
     .map((row) => ({
-      text: row.querySelector('.MuiListItemText-primary')?.textContent,
+      text: row.querySelector('[data-result-title]')?.textContent,
       highlights: [...row.querySelectorAll('[data-highlight]')].map((el) => el.textContent),
-      subtitle: row.querySelector('.MuiListItemText-secondary')?.textContent,
+      subtitle: row.querySelector('[data-result-place]')?.textContent,
     }));
 
 describe('SearchPage', () => {

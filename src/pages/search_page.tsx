@@ -2,18 +2,36 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import type { Verse } from '../models/verse.ts';
 import { inIdleSlices } from '../platform/idle_slices.ts';
 import { useScreenStack } from '../platform/navigation.tsx';
 import { useStoreLookup } from '../providers/store_registry.ts';
+import { theme as appTheme } from '../theme.ts';
 import { prepareSearch, searchVerses } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { LazyList, type LazyListHandle } from '../widgets/lazy_list.tsx';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
 import { formatSearchText } from '../widgets/searched_text.tsx';
+
+// A list row's title and subtitle, as plain elements with fixed styles: a search draws a
+// screenful of them in the frame after the submit.
+const resultTextStyle: CSSProperties = { flex: '1 1 auto', minWidth: 0 };
+const resultTitleStyle: CSSProperties = {
+  display: 'block',
+  fontSize: 16,
+  lineHeight: 1.5,
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+};
+const resultPlaceStyle: CSSProperties = {
+  display: 'block',
+  fontSize: 14,
+  lineHeight: 1.43,
+  color: appTheme.palette.text.secondary,
+  overflowWrap: 'anywhere',
+};
 
 /**
  * The verse search: a query submitted from the keyboard lists every verse containing it (case
@@ -117,15 +135,14 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
             onClick={() => open(verse)}
             sx={{ borderBottom: `1px solid ${theme.palette.action.hover}`, py: 1, px: 2 }}
           >
-            <ListItemText
-              primary={formatSearchText(theme, stripWhiteSpace(verse.text), shownQuery)}
-              secondary={`${verse.book} ${verse.chapter}:${verse.verse}`}
-              slotProps={{
-                primary: { sx: { fontSize: 16, whiteSpace: 'pre-wrap' } },
-                secondary: { sx: { fontSize: 14 } },
-              }}
-              sx={{ my: 0 }}
-            />
+            <div style={resultTextStyle}>
+              <span style={resultTitleStyle} data-result-title>
+                {formatSearchText(theme, stripWhiteSpace(verse.text), shownQuery)}
+              </span>
+              <span style={resultPlaceStyle} data-result-place>
+                {`${verse.book} ${verse.chapter}:${verse.verse}`}
+              </span>
+            </div>
           </ListItemButton>
         )}
       />
