@@ -140,7 +140,8 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
                 {formatSearchText(theme, stripWhiteSpace(verse.text), shownQuery)}
               </span>
               <span style={resultPlaceStyle} data-result-place>
-                {`${verse.book} ${verse.chapter}:${verse.verse}`}
+                <bdi>{verse.book}</bdi>
+                {` ${verse.chapter}:${verse.verse}`}
               </span>
             </div>
           </ListItemButton>

@@ -96,7 +96,10 @@ export function BookPanel({
     <div data-book-panel>
       <h2 style={headingStyle}>
         <ButtonBase aria-expanded={open} onClick={toggle} style={headerStyle}>
-          <span style={nameStyle}>{book.name}</span>
+          <span style={nameStyle}>
+            {/* Content: a direction mark in a name must not turn the header around. */}
+            <bdi>{book.name}</bdi>
+          </span>
           <svg
             viewBox="0 0 24 24"
             aria-hidden
