@@ -57,13 +57,14 @@ describe('the hymn list', () => {
       skipWait: true,
       // The offline worker would answer the hymn file itself.
       context: { serviceWorkers: 'block' },
-      prepare: (page) =>
-        page.route('**/assets/orin.json', async (route) => {
+      prepare: async (page) => {
+        await page.route('**/assets/orin.json', async (route) => {
           reads += 1;
           // The start-up's read goes through; the hymn tab's own read waits for the test.
           if (reads > 1) await held;
           await route.continue();
-        }),
+        });
+      },
     });
     await tab(page, 'Orin');
     await expect.poll(() => reads).toBe(2);
