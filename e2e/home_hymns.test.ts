@@ -325,7 +325,7 @@ describe('hymn list', () => {
     await context.close();
   });
 
-  it('shows the empty message until the file is read, and drops a read that ends after the tab was left', async () => {
+  it('shows no message until the file is read, and drops a read that ends after the tab was left', async () => {
     // Requests the offline worker answers never reach page.route, so it is kept out here.
     const { page, context } = await openApp({
       skipWait: true,
@@ -338,7 +338,8 @@ describe('hymn list', () => {
       await route.continue().catch(() => undefined);
     });
     await tab(page, 'Orin');
-    await expect.poll(() => page.getByRole('status').textContent()).toBe('No results found !!! ');
+    await page.getByLabel('Nomba Orin').waitFor();
+    await expect(page.getByRole('status').count()).resolves.toBe(0);
     await page.getByRole('button', { name: 'Nipa Iwe' }).click();
     const finished = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/orin.json'));
     release();

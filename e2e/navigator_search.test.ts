@@ -1,13 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { colorScheme } from '../src/theme.ts';
-import {
-  sampleVerses,
-  savedIndex,
-  storeInPage,
-  topRow,
-  type VerseEntry,
-} from '../tools/content.ts';
+import { sampleVerses, savedIndex, topRow, type VerseEntry } from '../tools/content.ts';
 import { makeLargeVerseText } from '../tools/sample_content.ts';
 import {
   closeBrowser,
@@ -46,7 +40,7 @@ function navigator(page: Page) {
   const header = (book: string) => screen.getByRole('button', { name: book, exact: true });
   const panel = (book: string) =>
     screen
-      .locator('.MuiAccordion-root')
+      .locator('[data-book-panel]')
       .filter({ has: page.getByRole('button', { name: book, exact: true }) });
   const tile = (book: string, chapter: number) =>
     panel(book).getByRole('button', { name: String(chapter), exact: true });
@@ -93,7 +87,7 @@ describe('the book navigator', () => {
     await expect.poll(() => current.getAttribute('aria-current')).toBe('true');
     await expect
       .poll(() =>
-        current.locator('.MuiCard-root').evaluate((el) => getComputedStyle(el).backgroundColor),
+        current.locator('[data-tile-card]').evaluate((el) => getComputedStyle(el).backgroundColor),
       )
       .toBe(PRIMARY_CONTAINER);
     await expect.poll(() => nav.list.evaluate((el) => el.scrollTop)).toBe(0);
@@ -107,20 +101,22 @@ describe('the book navigator', () => {
     await nav.header(third).click();
     // Mid-way through the opening: the chevron, the body's height and the tiles' fade.
     const opening = await nav.panel(third).evaluate((panel) => {
-      const style = (selector: string) => getComputedStyle(panel.querySelector(selector)!);
+      const timing = (selector: string) => {
+        const effect = panel.querySelector(selector)?.getAnimations()[0]?.effect;
+        const { duration, easing } = effect?.getTiming() ?? {};
+        const property = (effect as KeyframeEffect | null)?.getKeyframes()[0];
+        return [duration, easing, property && Object.keys(property).includes('height')];
+      };
       return {
-        chevron: style('.MuiAccordionSummary-expandIconWrapper').transition,
-        height: [
-          style('.MuiCollapse-root').transitionDuration,
-          style('.MuiCollapse-root').transitionTimingFunction,
-        ],
-        fade: style('.MuiAccordionDetails-root').transition,
+        chevron: getComputedStyle(panel.querySelector('[data-chevron]')!).transition,
+        height: timing('[data-panel-body]'),
+        fade: timing('[data-panel-tiles]'),
       };
     });
     expect(opening).toEqual({
       chevron: 'transform 0.3s cubic-bezier(0.4, 0, 0.2, 1)',
-      height: ['0.3s', 'cubic-bezier(0.4, 0, 0.2, 1)'],
-      fade: 'opacity 0.3s linear',
+      height: [300, 'cubic-bezier(0.4, 0, 0.2, 1)', true],
+      fade: [300, 'linear', false],
     });
     await settled(page);
     const tile = await nav.tile(third, 1).evaluate((box) => {
@@ -133,7 +129,7 @@ describe('the book navigator', () => {
       .poll(() =>
         nav
           .panel(third)
-          .locator('.MuiAccordionSummary-expandIconWrapper')
+          .locator('[data-chevron]')
           .evaluate((el) => getComputedStyle(el).transform),
       )
       .toBe('matrix(-1, 0, 0, -1, 0, 0)');
@@ -183,9 +179,7 @@ describe('the book navigator', () => {
     await rowAtTop(page, chapterTwo);
     expect(await steady(page, () => topRow(page), 'the top row')).toBe(chapterTwo);
     await readerTitle(page, middle).waitFor();
-    // The navigator marks the store's current verse, which the move set to chapter 2.
-    const currentVerse = `(() => { const v = (${storeInPage.toString()})().currentVerse; return { book: v?.book, chapter: String(v?.chapter) }; })()`;
-    expect(await page.evaluate(currentVerse)).toEqual({ book: middle, chapter: '2' });
+    // The navigator marks the chapter of the reader's top-most row of this book.
     nav = await openNavigator(page, middle);
     const [row, list] = await Promise.all([
       nav.header(middle).boundingBox(),
@@ -268,7 +262,7 @@ describe('the verse search', () => {
     await expect.poll(() => s.rows.count()).toBeGreaterThan(0);
     const first = s.rows.first();
     await expect
-      .poll(() => first.locator('.MuiListItemText-secondary').innerText())
+      .poll(() => first.locator('[data-result-place]').innerText())
       .toBe(`${expected[0]!.book} ${expected[0]!.chapter}:${expected[0]!.verse}`);
     const mark = first.locator('[data-highlight]').first();
     await expect.poll(() => mark.innerText()).toMatch(/^àlàáfíà$/i);
@@ -292,7 +286,7 @@ describe('the verse search', () => {
     await s.field.fill('àlàáfíà');
     await s.field.press('Enter');
     await expect
-      .poll(() => first.locator('.MuiListItemText-secondary').innerText())
+      .poll(() => first.locator('[data-result-place]').innerText())
       .toBe(`${expected[0]!.book} ${expected[0]!.chapter}:${expected[0]!.verse}`);
     const later = expected.findIndex((v) => v.book !== verses[0]!.book);
     const target = verses.indexOf(expected[later]!);

@@ -93,7 +93,7 @@ function sidewaysOverflow(page: Page): Promise<string[]> {
 // it too).
 const EXEMPT = [
   '.MuiListItemButton-root',
-  '.MuiAccordionDetails-root',
+  '[data-panel-tiles]',
   'main div[role="button"]:not(.MuiButtonBase-root)',
   'main .MuiTextField-root',
 ];

@@ -149,10 +149,10 @@ function collapsed(page: Page): Promise<string[]> {
         found.push(`${what} at ${Math.round(box.left)}..${Math.round(box.right)}`);
       }
     };
-    shown('.MuiAccordionSummary-expandIconWrapper', 'the first book header chevron');
+    shown('[data-chevron]', 'the first book header chevron');
     shown('[data-testid="hymn-number"]', 'the first hymn number');
     shown('[role="listitem"] .content-text', 'the first hymn title');
-    shown('[data-testid="search-results"] .MuiListItemText-primary', 'the first search result');
+    shown('[data-testid="search-results"] [data-result-title]', 'the first search result');
     // Home's number and title keep at least one line.
     const title = top.querySelector('[data-testid="hymn-text-box"] > :nth-child(3)');
     if (title && title.getBoundingClientRect().height < 19) found.push('the hymn title line');
@@ -186,9 +186,7 @@ describe('content with a right-to-left override', () => {
     const first = sampleVerses[0];
     await page.getByRole('textbox').fill(first?.text.trim().slice(0, 6) ?? '');
     await page.keyboard.press('Enter');
-    const result = page
-      .locator('[data-testid="search-results"] .MuiListItemText-secondary')
-      .first();
+    const result = page.locator('[data-testid="search-results"] [data-result-place]').first();
     await result.waitFor();
     expect(await result.textContent()).toBe(`ab${RLO}cd ${first?.chapter}:${first?.verse}`);
     // The chapter and verse numbers read left to right after the book's name.

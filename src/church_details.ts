@@ -4,24 +4,41 @@
  * persons' names, the telephone number and the e-mail address are placeholders for the church
  * to fill in. The telephone number lies in the range that Ofcom (UK) reserves for drama and
  * fiction (07700 900000 to 07700 900999), so it reaches no one; the address is at example.org,
- * a domain reserved for examples.
+ * a domain reserved for examples. The photographs are the church's to replace as well.
  */
+
+import agbongbon from '../assets/agbongbon.jpg';
+import otunOluIjo from '../assets/otun_olu_ijo.jpg';
+import pellin from '../assets/pellin.jpg';
+import quenby from '../assets/quenby.jpg';
 
 export interface AcknowledgedPerson {
   /** The person's full name (a sample until the church gives the real one). */
   readonly fullName: string;
   /** The person's office in the church, as shown under the name. */
   readonly titleLine: string;
+  /** The URL of the person's photograph. */
+  readonly photo: string;
 }
 
 /** The three persons thanked on the About page, in the order of their cards. */
 export const ACKNOWLEDGED: readonly [AcknowledgedPerson, AcknowledgedPerson, AcknowledgedPerson] = [
-  { fullName: 'Olóyè Adébísí Akínwándé', titleLine: 'Otun Olu Ijo Tirebo Kasende' },
-  { fullName: 'Olóyè Ọláyínká Fásọlá', titleLine: 'Agbongbon Ijo Tirebo Kasende' },
-  { fullName: 'Olóyè Tòkunbọ̀ Ìdòwú', titleLine: 'Erinmi Ijo Tirebo Kasende' },
+  {
+    fullName: 'Olóyè Adébísí Akínwándé',
+    titleLine: 'Otun Olu Ijo Tirebo Kasende',
+    photo: otunOluIjo,
+  },
+  {
+    fullName: 'Olóyè Ọláyínká Fásọlá',
+    titleLine: 'Agbongbon Ijo Tirebo Kasende',
+    photo: agbongbon,
+  },
+  { fullName: 'Olóyè Tòkunbọ̀ Ìdòwú', titleLine: 'Erinmi Ijo Tirebo Kasende', photo: pellin },
 ];
 
 export const DEVELOPER_NAME = 'Tovaris Quenby';
+/** The URL of the developer's photograph. */
+export const DEVELOPER_PHOTO = quenby;
 /** A number from the range reserved for fiction (see above): a placeholder. */
 export const DEVELOPER_PHONE = '+44 7700 900461';
 /** An address at the reserved example.org domain: a placeholder. */
@@ -51,3 +68,10 @@ export const DEVELOPER_STATEMENT: readonly string[] = [
     'commitment is to go on building such bridges, so that what our forebears preserved can be ' +
     'read, sung and shared by the generations to come.',
 ];
+
+/**
+ * Closes the text of every copy of verses, so that a pasted text says where it came from. Its
+ * first character is a space, which separates it from the last verse.
+ */
+export const ATTRIBUTION =
+  ' [tesvala_ati_iwure Ti Ijo Tirebo Kasende]\n[Developer: Tovaris quenby]';

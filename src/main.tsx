@@ -1,6 +1,17 @@
 import '../assets/fonts/noto-serif.css';
+import versePic from '../assets/verse_pic.jpg';
 import './global.css';
+import { preloadFacesAndPictures } from './platform/preload.ts';
 import { registerServiceWorker } from './platform/register_service_worker.ts';
+
+// The faces and the picture that Home and the reader draw. They are fetched while the title page
+// shows (the content files wait for their own start-up step), so that the first frame of the
+// tabs is whole in engines that draw nothing until a face or a picture has arrived.
+const FIRST_SCREEN_FACES = [
+  ...['200', '400', '500', '600', '700', '800'].map((weight) => `${weight} 16px NotoSerif`),
+  'italic 400 16px NotoSerif',
+];
+const FIRST_SCREEN_PICTURES = [versePic];
 
 const root = document.getElementById('root');
 if (!root) throw new Error('the page has no #root element');
@@ -14,7 +25,11 @@ function start(): void {
   started = true;
   paints?.disconnect();
   import('./app_start.tsx')
-    .then(({ startApp }) => startApp(root as HTMLElement))
+    .then(({ startApp }) => {
+      startApp(root as HTMLElement);
+      // After the app's own scripts, which the title page needs first.
+      preloadFacesAndPictures(FIRST_SCREEN_FACES, FIRST_SCREEN_PICTURES);
+    })
     .catch((error: unknown) => console.error(error));
   // Its precaching would compete with the app's own scripts for the network.
   if (import.meta.env.PROD) registerServiceWorker();

@@ -7,7 +7,7 @@ import type { Verse } from './models/verse.ts';
 import {
   NavigationHost,
   TRANSITIONS,
-  useNavigator,
+  useScreenStack,
   type Transition,
 } from './platform/navigation.tsx';
 import { MainProvider } from './providers/main_provider.ts';
@@ -36,8 +36,8 @@ export function Opener({
   screen: ReactNode;
   transition: Transition;
 }) {
-  const navigator = useNavigator();
-  return <button onClick={() => navigator.push(kind, screen, transition)}>open</button>;
+  const screens = useScreenStack();
+  return <button onClick={() => screens.push(kind, screen, transition)}>open</button>;
 }
 
 /** Renders the app's navigation with one button that pushes `screen`. */

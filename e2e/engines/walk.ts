@@ -176,7 +176,7 @@ export function walkThroughApp({ open, engine, readsClipboard }: WalkOptions): v
       'chapter 4 of the third book',
       (name: string) => {
         const panel = [
-          ...document.querySelectorAll('[data-screen="books"] .MuiAccordion-root'),
+          ...document.querySelectorAll('[data-screen="books"] [data-book-panel]'),
         ].find((el) => el.querySelector('[aria-expanded]')?.textContent?.trim() === name);
         const tile = [...(panel?.querySelectorAll('[role="button"], button') ?? [])].find(
           (el) => el.textContent?.trim() === '4',
@@ -204,9 +204,8 @@ export function walkThroughApp({ open, engine, readsClipboard }: WalkOptions): v
       page,
       `the first result ${first}`,
       (subtitle: string) =>
-        document.querySelector(
-          '[data-testid="search-results"] [data-index] .MuiListItemText-secondary',
-        )?.textContent === subtitle,
+        document.querySelector('[data-testid="search-results"] [data-index] [data-result-place]')
+          ?.textContent === subtitle,
       first,
     );
     expect(await textOf(page, '[data-testid="search-results"] [data-highlight]')).toMatch(

@@ -2,27 +2,29 @@ import MailIcon from '@mui/icons-material/Mail';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import agbongbon from '../../assets/agbongbon.jpg';
 import crest from '../../assets/crest.png';
-import otunOluIjo from '../../assets/otun_olu_ijo.jpg';
-import pellin from '../../assets/pellin.jpg';
-import quenby from '../../assets/quenby.jpg';
 import {
   ACKNOWLEDGED,
   BOOK_DESCRIPTION,
   DEVELOPER_EMAIL,
   DEVELOPER_NAME,
   DEVELOPER_PHONE,
+  DEVELOPER_PHOTO,
   DEVELOPER_STATEMENT,
 } from '../church_details.ts';
 import { useScreenSize } from '../platform/screen_size.ts';
-import { FONT_FAMILY, GREY_TEXT, LIGHT_GREEN } from '../theme.ts';
+import {
+  BLACK,
+  FONT_FAMILY,
+  GREY_SHADOW_4,
+  GREY_TEXT,
+  LIGHT_GREEN,
+  SOFT_SHADOW,
+  WHITE,
+} from '../theme.ts';
 import { FadingText } from '../widgets/fading_text.tsx';
 import { FitText } from '../widgets/fit_text.tsx';
-import { GREY_SHADOW_4, SOFT_SHADOW } from '../widgets/shadows.ts';
 import { TopBar } from '../widgets/top_bar.tsx';
-
-const PHOTOS = [otunOluIjo, agbongbon, pellin] as const;
 
 function Gap({ height }: { readonly height: number }) {
   return <Box aria-hidden sx={{ height, flexShrink: 0 }} />;
@@ -35,7 +37,7 @@ function Heading({ text, rule }: { readonly text: string; readonly rule: number 
         component="h2"
         sx={{
           alignSelf: 'stretch',
-          color: '#000000',
+          color: BLACK,
           fontSize: 25,
           fontWeight: 600,
           textAlign: 'center',
@@ -79,7 +81,7 @@ function TextBox({
         width: width * 0.8,
         height,
         flexShrink: 0,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: WHITE,
         borderRadius: '10px',
         boxShadow: SOFT_SHADOW,
         overflowY: 'auto',
@@ -161,14 +163,14 @@ export function UserDetailsPage() {
           <Gap height={30} />
           <Heading text="Acknowledgment" rule={200} />
           <Gap height={20} />
-          {ACKNOWLEDGED.map((person, i) => (
+          {ACKNOWLEDGED.map((person) => (
             <Card
               key={person.titleLine}
               elevation={4}
               sx={{ alignSelf: 'stretch', m: '4px', boxShadow: GREY_SHADOW_4 }}
             >
               <Box sx={{ display: 'flex', alignItems: 'center', px: '12px', py: '20px' }}>
-                <Photo src={PHOTOS[i] ?? ''} size={Math.min(80, width / 4)} radius={50} />
+                <Photo src={person.photo} size={Math.min(80, width / 4)} radius={50} />
                 <Box sx={{ width: 20, flexShrink: 0 }} />
                 <Box
                   sx={{
@@ -210,7 +212,7 @@ export function UserDetailsPage() {
             <Gap height={16} />
             <Heading text="Developer" rule={250} />
             <Gap height={15} />
-            <Photo src={quenby} size={140} radius={100} />
+            <Photo src={DEVELOPER_PHOTO} size={140} radius={100} />
             <Gap height={20} />
             <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{DEVELOPER_NAME}</Typography>
             <Typography sx={{ fontSize: 14, fontWeight: 300 }}>{DEVELOPER_PHONE}</Typography>

@@ -37,7 +37,7 @@ async function openNavigator(current = verses[8]) {
 
 const header = (name: string) => screen.getByRole('button', { name, expanded: undefined });
 const tiles = (name: string) => {
-  const panel = header(name).closest('.MuiAccordion-root') as HTMLElement;
+  const panel = header(name).closest('[data-book-panel]') as HTMLElement;
   return within(panel)
     .queryAllByRole('button')
     .filter((b) => /^\d+$/.test(b.textContent ?? ''));
@@ -65,6 +65,25 @@ describe('BooksPage', () => {
     // Role queries over the whole list take a few seconds in jsdom; more when the suite runs
     // all files at once.
   }, 20_000);
+
+  it('highlights the chapter of the top-most row of the current book that the reader shows', async () => {
+    const { store } = await storeWith(verses);
+    store.updateCurrentVerse(verses[6] as (typeof verses)[number]); // Iwe 2, 1:1
+    // The reader shows the end of Iwe 1, then Iwe 2's chapter 2 from its second verse, then 3.
+    const row = (index: number, top: number) => ({
+      index,
+      itemLeadingEdge: top,
+      itemTrailingEdge: top + 0.3,
+    });
+    store.itemPositionsListener.itemPositions.publish([row(5, -0.2), row(9, 0.1), row(10, 0.4)]);
+    await openPushed(
+      store,
+      <BooksPage currentChapter={1} currentBookName="Iwe 2" />,
+      'slideFromLeft',
+    );
+    const highlighted = tiles('Iwe 2').filter((t) => t.getAttribute('aria-current') === 'true');
+    expect(highlighted.map((t) => t.textContent)).toEqual(['2']);
+  });
 
   it('builds rows lazily and closes a hand-opened panel once its row is built again', async () => {
     const detach = vi.spyOn(IndexedScrollController.prototype, 'detach');

@@ -1,88 +1,25 @@
-import ExpandMore from '@mui/icons-material/ExpandMore';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Book } from '../models/book.ts';
 import { useAfterNotifications } from '../platform/after_notifications.ts';
 import { IndexedScrollController } from '../platform/indexed_scroll.ts';
-import { useNavigator } from '../platform/navigation.tsx';
-import { virtualRowStyle } from '../platform/virtual_row.ts';
+import { useScreenStack } from '../platform/navigation.tsx';
 import { useStoreLookup } from '../providers/store_context.tsx';
-import { ChapterTile } from '../widgets/chapter_tile.tsx';
+import { chapterInView } from '../utils/chapter_in_view.ts';
+import { BookPanel } from '../widgets/book_panel.tsx';
+import { LazyList } from '../widgets/lazy_list.tsx';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
 
 /** The initial scroll takes this long per book listed. */
 export const SCROLL_MS_PER_BOOK = 10;
-const PANEL_MS = 300;
-const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const rowStyle = { padding: '0 24px 0 16px' } as const;
 
-function BookPanel({
-  book,
-  initiallyOpen,
-  currentChapter,
-  onChapter,
-}: {
-  book: Book;
-  initiallyOpen: boolean;
-  /** The chapter to highlight in this book, if any. */
-  currentChapter: number | undefined;
-  onChapter: (book: Book, chapter: number) => void;
-}) {
-  // Not kept beyond the row: a row built anew starts from its initial state again.
-  const [open, setOpen] = useState(initiallyOpen);
-  return (
-    <Accordion
-      expanded={open}
-      onChange={(_, expanded) => setOpen(expanded)}
-      disableGutters
-      elevation={0}
-      square
-      slotProps={{
-        // Under the screen's h1 title: the panels' headings come next in the outline.
-        heading: { component: 'h2' },
-        transition: { timeout: PANEL_MS, easing: FAST_OUT_SLOW_IN, unmountOnExit: true },
-      }}
-      sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
-    >
-      <AccordionSummary
-        expandIcon={<ExpandMore sx={{ fontSize: 24, color: 'rgba(0, 0, 0, 0.54)' }} />}
-        sx={{
-          minHeight: 56,
-          px: 2,
-          '& .MuiAccordionSummary-content': { my: 0 },
-          '& .MuiAccordionSummary-expandIconWrapper': {
-            m: 1,
-            transition: `transform ${PANEL_MS}ms ${FAST_OUT_SLOW_IN}`,
-          },
-        }}
-      >
-        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 400 }}>
-          <bdi>{book.name}</bdi>
-        </Typography>
-      </AccordionSummary>
-      <AccordionDetails
-        sx={{
-          p: 0,
-          display: 'flex',
-          flexWrap: 'wrap',
-          opacity: open ? 1 : 0,
-          transition: `opacity ${PANEL_MS}ms linear`,
-        }}
-      >
-        {book.chapters.map((chapter, i) => (
-          <ChapterTile
-            key={i}
-            number={chapter.number}
-            highlighted={chapter.number === currentChapter}
-            onTap={() => onChapter(book, chapter.number)}
-          />
-        ))}
-      </AccordionDetails>
-    </Accordion>
-  );
+interface _BooksPageState {
+  readonly bookScrollController: IndexedScrollController;
+  readonly books: readonly Book[];
+  readonly currentBook: Book | undefined;
+  /** The chapter of the current book that the reader shows. */
+  readonly shownChapter: number;
 }
 
 /**
@@ -97,18 +34,26 @@ export function BooksPage({
   currentBookName: string;
 }) {
   const store = useStoreLookup()();
-  const navigator = useNavigator();
-  // _BooksPageState: fixed at first insertion.
-  const [state] = useState(() => {
+  const screens = useScreenStack();
+  // Fixed at first insertion.
+  const [state] = useState<_BooksPageState>(() => {
     const books = store.books;
     const currentBook = books.find((book) => book.name === store.currentVerse?.book);
-    return { bookScrollController: new IndexedScrollController(), books, currentBook };
+    // The current verse changes only with the book, so its chapter is where the book began;
+    // the reader's top-most row of that book is the chapter being read.
+    const positions = store.itemPositionsListener.itemPositions.value;
+    const shownChapter = chapterInView(positions, store.verses, currentBookName) ?? currentChapter;
+    return {
+      bookScrollController: new IndexedScrollController(),
+      books,
+      currentBook,
+      shownChapter,
+    };
   });
-  const { bookScrollController, books, currentBook } = state;
+  const { bookScrollController, books, currentBook, shownChapter } = state;
   // Each store notification redraws the screen and builds its rows anew, panels included.
   const [generation, setGeneration] = useState(0);
   const closing = useRef(false);
-  const listRef = useRef<HTMLDivElement | null>(null);
 
   const rebuild = useCallback(() => {
     if (!closing.current) setGeneration((g) => g + 1);
@@ -124,20 +69,9 @@ export function BooksPage({
     return () => bookScrollController.cancel();
   }, [bookScrollController, books, currentBook]);
 
-  // The app is not compiled with the React Compiler, so nothing memoises what this returns.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: books.length,
-    getScrollElement: () => listRef.current,
-    estimateSize: () => 56,
-    overscan: 3,
-  });
-
   // Stable, so that redraws do not detach the list (which would end the initial scroll).
   const attachList = useCallback(
-    (element: HTMLDivElement | null) => {
-      listRef.current = element;
-      if (!element) return;
+    (element: HTMLDivElement) => {
       bookScrollController.attach(element);
       return () => bookScrollController.detach(element);
     },
@@ -154,7 +88,7 @@ export function BooksPage({
     store.scrollToIndex(index);
     // The screen is on its way out: the notifications above must not rebuild its panels.
     closing.current = true;
-    navigator.pop();
+    screens.pop();
   };
 
   return (
@@ -165,40 +99,24 @@ export function BooksPage({
         </Typography>
       }
     >
-      <div
-        ref={attachList}
-        data-testid="book-list"
-        style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const book = books[item.index] as Book;
-            return (
-              <div
-                key={`${item.index}:${generation}`}
-                data-index={item.index}
-                ref={(element) => {
-                  if (!element) return;
-                  virtualizer.measureElement(element);
-                  return bookScrollController.registerRow(item.index, element);
-                }}
-                style={{
-                  ...virtualRowStyle(item.start),
-                  padding: '0 24px 0 16px',
-                  boxSizing: 'border-box',
-                }}
-              >
-                <BookPanel
-                  book={book}
-                  initiallyOpen={book === currentBook}
-                  currentChapter={book.name === currentBookName ? currentChapter : undefined}
-                  onChapter={onChapter}
-                />
-              </div>
-            );
-          })}
-        </div>
-      </div>
+      <LazyList
+        items={books}
+        estimatedRowHeight={56}
+        overscan={1}
+        testId="book-list"
+        rowKey={(index) => `${index}:${generation}`}
+        rowStyle={rowStyle}
+        onScroller={attachList}
+        onRowBuilt={(index, element) => bookScrollController.registerRow(index, element)}
+        row={(book) => (
+          <BookPanel
+            book={book}
+            initiallyOpen={book === currentBook}
+            currentChapter={book.name === currentBookName ? shownChapter : undefined}
+            onChapter={onChapter}
+          />
+        )}
+      />
     </PushedScreen>
   );
 }

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { Devotion, Hymn } from '../models/content.ts';
-import { useNavigator } from '../platform/navigation.tsx';
+import { useScreenStack } from '../platform/navigation.tsx';
 import { useStoreLookup } from '../providers/store_context.tsx';
+import { GREY_BACKGROUND } from '../theme.ts';
 import { PRAYER_KIND, WARNING_KIND } from '../utils/devotion_title.ts';
 import { DailyPrayerMotivation, DEVOTION_READER } from '../widgets/daily_prayer.tsx';
 import { DevotionCard } from '../widgets/devotion_card.tsx';
@@ -64,13 +65,13 @@ export function HomePage() {
       stanzas: store.dailyHymns[0]?.hymnVerse ?? [],
     };
   });
-  const navigator = useNavigator();
+  const screens = useScreenStack();
 
   const openHymn = () => {
     const hymnOfDay = state.hymns[0];
     if (!hymnOfDay) return;
     const { hymnNumber, hymnTitle, hymnVerse } = hymnOfDay;
-    navigator.push(
+    screens.push(
       HYMN_READER,
       <HymnsWidget hymnNumber={hymnNumber} hymnTitle={hymnTitle} hymnVerse={hymnVerse} />,
       'fade',
@@ -80,7 +81,7 @@ export function HomePage() {
   const openDevotion = (card: CardSpec) => {
     const devotion = state.devotions[0];
     if (!devotion) return;
-    navigator.push(
+    screens.push(
       DEVOTION_READER,
       <DailyPrayerMotivation
         bodyText={devotion[card.textKey]}
@@ -119,7 +120,7 @@ export function HomePage() {
             sx={{
               position: 'relative',
               flex: '1 0 auto',
-              backgroundColor: '#F5F5F5',
+              backgroundColor: GREY_BACKGROUND,
               borderRadius: '30px 30px 0 0',
               padding: `${SHEET_INSET}px ${SHEET_INSET}px 0`,
               boxSizing: 'border-box',

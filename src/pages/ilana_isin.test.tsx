@@ -1,12 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { ATTRIBUTION } from '../church_details.ts';
 import type { Verse } from '../models/verse.ts';
 import { Preferences, type PreferenceBackend } from '../platform/preferences.ts';
 import { MainProvider } from '../providers/main_provider.ts';
 import { verse } from '../test_fixtures.ts';
 import { pushedScreens, renderScreen, unwindHistory, withCleanHistory } from '../test_harness.tsx';
-import { ATTRIBUTION, formattedSelectedVerses, IlanaIsinPage } from './ilana_isin.tsx';
+import { formattedSelectedVerses, IlanaIsinPage } from './ilana_isin.tsx';
 
 const opened = vi.hoisted(() => ({
   books: [] as { currentChapter: number; currentBookName: string }[],

@@ -6,11 +6,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type CSSProperties } from 'react';
+import { ATTRIBUTION } from '../church_details.ts';
 import type { Verse } from '../models/verse.ts';
 import { copyPlainText } from '../platform/clipboard.ts';
-import { useNavigator } from '../platform/navigation.tsx';
+import { useScreenStack } from '../platform/navigation.tsx';
 import { PositionedList } from '../platform/positioned_list.tsx';
 import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
+import { useScreenKeptOn } from '../platform/wake_lock.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
 import { ReadLastIndex } from '../services/read_last_index.ts';
 import { FONT_FAMILY } from '../theme.ts';
@@ -20,9 +22,6 @@ import { TopBar } from '../widgets/top_bar.tsx';
 import { VerseWidget } from '../widgets/verse_widget.tsx';
 import { BooksPage } from './books_page.tsx';
 import { SearchPage } from './search_page.tsx';
-
-export const ATTRIBUTION =
-  ' [tesvala_ati_iwure Ti Ijo Tirebo Kasende]\n[Developer: Tovaris quenby]';
 
 /**
  * The clipboard text of a selection: each verse as " [book( heading chapter:verse)] text", in
@@ -76,9 +75,10 @@ const bookNameStyle: CSSProperties = {
  */
 export function IlanaIsinPage() {
   const store = useStoreLookup()();
-  const navigator = useNavigator();
+  const screens = useScreenStack();
   const { scheme } = useTheme();
   useSystemNavigationBar(scheme.surface);
+  useScreenKeptOn();
 
   // The reader opens where it was left: the saved position is read before the list is laid
   // out, so the list's own first publication (which saves its top row) cannot overwrite it.
@@ -112,14 +112,14 @@ export function IlanaIsinPage() {
   const _openBooks = () => {
     const verse = store.currentVerse;
     if (!verse) return;
-    navigator.push(
+    screens.push(
       'books',
       <BooksPage currentChapter={verse.chapter} currentBookName={verse.book} />,
       'slideFromLeft',
     );
   };
   const _openSearch = () =>
-    navigator.push('search', <SearchPage verses={store.verses} />, 'slideFromRight');
+    screens.push('search', <SearchPage verses={store.verses} />, 'slideFromRight');
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -36,10 +36,12 @@ beforeEach(() => {
 });
 
 describe('OrinPage', () => {
-  it('shows the empty message until the hymn file is read, then every hymn in file order', async () => {
+  it('shows nothing until the hymn file is read, then every hymn in file order', async () => {
     renderScreen(<OrinPage />);
     expect(reads.map((r) => r.path)).toEqual(['assets/orin.json']);
-    expect(screen.getByRole('status').textContent).toBe(NO_RESULTS);
+    // No "no results" while nothing has been read yet, and no cards either.
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(listed()).toEqual([]);
     await finish(0, file('2', '1', '12'));
     expect(listed()).toEqual(['2', '1', '12']);
     expect(screen.queryByRole('status')).toBeNull();
@@ -51,7 +53,7 @@ describe('OrinPage', () => {
     expect(field).toHaveAttribute('inputmode', 'numeric');
     expect(field).not.toHaveFocus();
     await userEvent.type(field, '1');
-    expect(screen.getByRole('status').textContent).toBe(NO_RESULTS);
+    expect(screen.queryByRole('status')).toBeNull();
     await finish(0, file('1', '2', '10', '21'));
     expect(listed()).toEqual(['1', '2', '10', '21']);
     await userEvent.type(field, '0');
@@ -61,6 +63,13 @@ describe('OrinPage', () => {
     await userEvent.type(field, '-');
     expect(screen.getByRole('status').textContent).toBe(NO_RESULTS);
     expect(field).toHaveValue('-');
+    // A file of no hymns at all filters to nothing as well.
+    renderScreen(<OrinPage />);
+    await finish(1, file());
+    expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual([
+      NO_RESULTS,
+      NO_RESULTS,
+    ]);
   });
 
   it('drops a load that completes after the screen was left', async () => {

@@ -6,19 +6,17 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Hymn } from '../models/content.ts';
-import { useNavigator } from '../platform/navigation.tsx';
+import { useScreenStack } from '../platform/navigation.tsx';
 import { useScreenSize } from '../platform/screen_size.ts';
 import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
-import { virtualRowStyle } from '../platform/virtual_row.ts';
 import { FetchHymns } from '../services/fetch_hymns.ts';
-import { FONT_FAMILY, GREY_TEXT } from '../theme.ts';
+import { FONT_FAMILY, GREY_SHADOW_4, GREY_TEXT } from '../theme.ts';
 import { filterHymns } from '../utils/hymn_filter.ts';
 import { FadingText } from '../widgets/fading_text.tsx';
 import { HYMN_READER, HymnsWidget } from '../widgets/hymns_widget.tsx';
-import { GREY_SHADOW_4 } from '../widgets/shadows.ts';
+import { LazyList } from '../widgets/lazy_list.tsx';
 import { TopBar } from '../widgets/top_bar.tsx';
 
 export const NO_RESULTS = 'No results found !!! ';
@@ -26,14 +24,16 @@ export const NO_RESULTS = 'No results found !!! ';
 interface _OrinPageState {
   readonly _allHymns: readonly Hymn[];
   readonly _shownHymns: readonly Hymn[];
+  /** Whether the hymn file's read has ended; until then an empty list is not "no results". */
+  readonly _read: boolean;
 }
 
-const EMPTY: _OrinPageState = { _allHymns: [], _shownHymns: [] };
+const UNREAD: _OrinPageState = { _allHymns: [], _shownHymns: [], _read: false };
 
 /** The hymn tab: every hymn of the hymn file as a card, narrowed by the typed hymn number. */
 export function OrinPage() {
-  const [state, setState] = useState<_OrinPageState>(EMPTY);
-  const navigator = useNavigator();
+  const [state, setState] = useState<_OrinPageState>(UNREAD);
+  const screens = useScreenStack();
   const { scheme } = useTheme();
   useSystemNavigationBar(scheme.surface);
 
@@ -42,10 +42,13 @@ export function OrinPage() {
     let alive = true;
     const readJson = async () => {
       const hymns = await new FetchHymns().execute();
-      if (alive) setState({ _allHymns: hymns, _shownHymns: hymns });
+      if (alive) setState({ _allHymns: hymns, _shownHymns: hymns, _read: true });
     };
-    // A failed read leaves the list empty; the error goes to the console only.
-    readJson().catch((error: unknown) => console.error(error));
+    // A failed read leaves the list empty, as a read of nothing; the error goes to the console.
+    readJson().catch((error: unknown) => {
+      console.error(error);
+      if (alive) setState((old) => ({ ...old, _read: true }));
+    });
     return () => {
       alive = false;
     };
@@ -57,7 +60,7 @@ export function OrinPage() {
   const openHymn = (record: Hymn | undefined) => {
     if (!record) return;
     const { hymnNumber, hymnTitle, hymnVerse } = record;
-    navigator.push(
+    screens.push(
       HYMN_READER,
       <HymnsWidget hymnNumber={hymnNumber} hymnTitle={hymnTitle} hymnVerse={hymnVerse} />,
       'rise',
@@ -94,7 +97,7 @@ export function OrinPage() {
         <Box sx={{ height: 10, flexShrink: 0 }} />
         {state._shownHymns.length > 0 ? (
           <HymnCards hymns={state._shownHymns} onOpen={openHymn} />
-        ) : (
+        ) : !state._read ? null : (
           <Box
             sx={{
               flex: 1,
@@ -121,54 +124,18 @@ function HymnCards({
   readonly hymns: readonly Hymn[];
   readonly onOpen: (record: Hymn | undefined) => void;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
   const { width } = useScreenSize();
-  const margin = width * 0.02;
-  // The virtualizer's functions are read afresh at each drawing, which is what this list wants.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: hymns.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 130,
-    paddingStart: 15,
-    overscan: 4,
-    // Until the list has been measured (and where nothing can be), assume a phone's viewport.
-    initialRect: { width: 400, height: 800 },
-  });
-
   return (
-    <Box
-      ref={scroller}
-      data-testid="hymn-list"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      <Box
-        role="list"
-        sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((row) => {
-          const hymn = hymns[row.index];
-          return (
-            <Box
-              key={row.key}
-              role="listitem"
-              aria-posinset={row.index + 1}
-              aria-setsize={hymns.length}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              sx={{
-                ...virtualRowStyle(row.start),
-                px: `${margin}px`,
-                pb: '10px',
-                boxSizing: 'border-box',
-              }}
-            >
-              <HymnCard hymn={hymn} onOpen={() => onOpen(hymn)} />
-            </Box>
-          );
-        })}
-      </Box>
-    </Box>
+    <LazyList
+      items={hymns}
+      estimatedRowHeight={130}
+      overscan={4}
+      paddingTop={15}
+      asList
+      testId="hymn-list"
+      rowStyle={{ padding: `0 ${width * 0.02}px 10px` }}
+      row={(hymn) => <HymnCard hymn={hymn} onOpen={() => onOpen(hymn)} />}
+    />
   );
 }
 

@@ -33,9 +33,9 @@ const rows = () =>
   within(screen.getByTestId('search-results'))
     .queryAllByRole('button')
     .map((row) => ({
-      text: row.querySelector('.MuiListItemText-primary')?.textContent,
+      text: row.querySelector('[data-result-title]')?.textContent,
       highlights: [...row.querySelectorAll('[data-highlight]')].map((el) => el.textContent),
-      subtitle: row.querySelector('.MuiListItemText-secondary')?.textContent,
+      subtitle: row.querySelector('[data-result-place]')?.textContent,
     }));
 
 describe('SearchPage', () => {
@@ -98,6 +98,12 @@ describe('SearchPage', () => {
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     await userEvent.type(field, 'yín{Enter}');
     expect(rows()).toHaveLength(1);
+    // Submitting puts the keyboard away; a tap on the field brings it back.
+    expect(field).not.toHaveFocus();
+    await userEvent.click(field);
+    expect(field).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(field).not.toHaveFocus();
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(field).toHaveValue('');
     expect(rows()).toEqual([]);

@@ -2,19 +2,36 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import type { Verse } from '../models/verse.ts';
 import { inIdleSlices } from '../platform/idle_slices.ts';
-import { useNavigator } from '../platform/navigation.tsx';
-import { virtualRowStyle } from '../platform/virtual_row.ts';
+import { useScreenStack } from '../platform/navigation.tsx';
 import { useStoreLookup } from '../providers/store_context.tsx';
+import { theme as appTheme } from '../theme.ts';
 import { prepareSearch, searchVerses } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
+import { LazyList, type LazyListHandle } from '../widgets/lazy_list.tsx';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
 import { formatSearchText } from '../widgets/searched_text.tsx';
+
+// A list row's title and subtitle, as plain elements with fixed styles: a search draws a
+// screenful of them in the frame after the submit.
+const resultTextStyle: CSSProperties = { flex: '1 1 auto', minWidth: 0 };
+const resultTitleStyle: CSSProperties = {
+  display: 'block',
+  fontSize: 16,
+  lineHeight: 1.5,
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+};
+const resultPlaceStyle: CSSProperties = {
+  display: 'block',
+  fontSize: 14,
+  lineHeight: 1.43,
+  color: appTheme.palette.text.secondary,
+  overflowWrap: 'anywhere',
+};
 
 /**
  * The verse search: a query submitted from the keyboard lists every verse containing it (case
@@ -23,21 +40,13 @@ import { formatSearchText } from '../widgets/searched_text.tsx';
 export function SearchPage({ verses }: { verses: readonly Verse[] }) {
   const theme = useTheme();
   const lookupStore = useStoreLookup();
-  const navigator = useNavigator();
-  // _SearchPageState
+  const screens = useScreenStack();
+  // The screen's state: the field's text, the results, the results list's scroll position.
   const [query, setQuery] = useState('');
   const [searchResults, setSearchResults] = useState<readonly Verse[]>([]);
-  const resultsScroll = useRef<HTMLDivElement | null>(null);
+  const resultsList = useRef<LazyListHandle>(null);
+  const field = useRef<HTMLInputElement>(null);
   const closing = useRef(false);
-
-  // The app is not compiled with the React Compiler, so nothing memoises what this returns.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: searchResults.length,
-    getScrollElement: () => resultsScroll.current,
-    estimateSize: () => 72,
-    overscan: 4,
-  });
 
   // The first search would otherwise normalise every text while the user waits for it.
   useEffect(() => inIdleSlices((hasTime) => prepareSearch(verses, hasTime)), [verses]);
@@ -48,13 +57,16 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
     event.preventDefault();
     search();
     // Each new list is shown from its top, without animation.
-    if (resultsScroll.current) resultsScroll.current.scrollTop = 0;
-    virtualizer.scrollToOffset(0);
+    resultsList.current?.scrollToTop();
+    // The keyboard goes away so that the results can be read; a tap on the field brings it back.
+    field.current?.blur();
   };
 
   const onClear = () => {
     setQuery('');
     setSearchResults([]);
+    // A cleared field is for a new query: the keyboard comes back if a search had put it away.
+    field.current?.focus();
   };
 
   const open = (tapped: Verse) => {
@@ -71,7 +83,7 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
     if (index < 0) return;
     store.scrollToIndex(index);
     closing.current = true;
-    navigator.pop();
+    screens.pop();
   };
 
   const shownQuery = stripWhiteSpace(query);
@@ -87,6 +99,7 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
               placeholder="Search"
               autoFocus
               fullWidth
+              inputRef={field}
               inputProps={{
                 'aria-label': 'Search',
                 type: 'text',
@@ -112,45 +125,29 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
         </>
       }
     >
-      <div
-        ref={resultsScroll}
-        data-testid="search-results"
-        style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const verse = searchResults[item.index] as Verse;
-            return (
-              <div
-                key={item.index}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                style={virtualRowStyle(item.start)}
-              >
-                <ListItemButton
-                  onClick={() => open(verse)}
-                  sx={{ borderBottom: `1px solid ${theme.palette.action.hover}`, py: 1, px: 2 }}
-                >
-                  <ListItemText
-                    primary={formatSearchText(theme, stripWhiteSpace(verse.text), shownQuery)}
-                    secondary={
-                      <>
-                        <bdi>{verse.book}</bdi>
-                        {` ${verse.chapter}:${verse.verse}`}
-                      </>
-                    }
-                    slotProps={{
-                      primary: { sx: { fontSize: 16, whiteSpace: 'pre-wrap' } },
-                      secondary: { sx: { fontSize: 14 } },
-                    }}
-                    sx={{ my: 0 }}
-                  />
-                </ListItemButton>
-              </div>
-            );
-          })}
-        </div>
-      </div>
+      <LazyList
+        items={searchResults}
+        estimatedRowHeight={72}
+        overscan={4}
+        testId="search-results"
+        handle={resultsList}
+        row={(verse) => (
+          <ListItemButton
+            onClick={() => open(verse)}
+            sx={{ borderBottom: `1px solid ${theme.palette.action.hover}`, py: 1, px: 2 }}
+          >
+            <div style={resultTextStyle}>
+              <span style={resultTitleStyle} data-result-title>
+                {formatSearchText(theme, stripWhiteSpace(verse.text), shownQuery)}
+              </span>
+              <span style={resultPlaceStyle} data-result-place>
+                <bdi>{verse.book}</bdi>
+                {` ${verse.chapter}:${verse.verse}`}
+              </span>
+            </div>
+          </ListItemButton>
+        )}
+      />
     </PushedScreen>
   );
 }

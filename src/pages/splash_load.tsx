@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import crest from '../../assets/crest.png';
 import { useScreenSize } from '../platform/screen_size.ts';
-import { RED, SEED_GREEN as GREEN } from '../theme.ts';
+import { PURE_RED, RED, SEED_GREEN as GREEN, WHITE } from '../theme.ts';
 
 const lineStyle = {
   margin: 0,
-  color: '#FFFFFF',
+  color: WHITE,
   fontWeight: 700,
-  textShadow: '3px 1px 3px #FF0000',
+  textShadow: `3px 1px 3px ${PURE_RED}`,
   lineHeight: 1.2,
   textAlign: 'center',
 } as const;

@@ -2,23 +2,23 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { openScreens, settle, withCleanHistory } from '../test_harness.tsx';
-import { NavigationHost, TRANSITIONS, useNavigator, type Transition } from './navigation.tsx';
+import { NavigationHost, TRANSITIONS, useScreenStack, type Transition } from './navigation.tsx';
 
 function Opener({ kind, transition = 'fade' }: { kind: string; transition?: Transition }) {
-  const navigator = useNavigator();
+  const screens = useScreenStack();
   return (
-    <button onClick={() => navigator.push(kind, <Screen name={kind} />, transition)}>
+    <button onClick={() => screens.push(kind, <Screen name={kind} />, transition)}>
       open {kind}
     </button>
   );
 }
 
 function Screen({ name }: { name: string }) {
-  const navigator = useNavigator();
+  const screens = useScreenStack();
   return (
     <div>
       <p>screen {name}</p>
-      <button onClick={() => navigator.pop()}>Close</button>
+      <button onClick={() => screens.pop()}>Close</button>
       <Opener kind="other" />
     </div>
   );

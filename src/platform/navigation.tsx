@@ -25,7 +25,8 @@ export const TRANSITIONS: Record<Transition, { duration: number; enter: string; 
   rise: { duration: 200, enter: 'linear', exit: 'linear' },
 };
 
-export interface Navigator {
+/** The stack of screens pushed above the tab shell. */
+export interface ScreenStack {
   /** Pushes a screen; ignored (false) when the screen on top is of the same kind. */
   push(kind: string, screen: ReactNode, transition: Transition): boolean;
   /** Pops the screen on top, through the browser's history so that back stays in step. */
@@ -40,12 +41,12 @@ interface Entry {
   readonly open: boolean;
 }
 
-const NavigationContext = createContext<Navigator | null>(null);
+const NavigationContext = createContext<ScreenStack | null>(null);
 
-export function useNavigator(): Navigator {
-  const navigator = useContext(NavigationContext);
-  if (!navigator) throw new Error('useNavigator is used outside the NavigationHost');
-  return navigator;
+export function useScreenStack(): ScreenStack {
+  const stack = useContext(NavigationContext);
+  if (!stack) throw new Error('useScreenStack is used outside the NavigationHost');
+  return stack;
 }
 
 function historyDepth(state: unknown): number {
@@ -134,7 +135,7 @@ export function NavigationHost({ children }: { children: ReactNode }) {
     return () => window.removeEventListener('popstate', onPopState);
   }, [closeDownTo]);
 
-  const navigator = useMemo<Navigator>(
+  const stack = useMemo<ScreenStack>(
     () => ({
       push(kind, screen, transition) {
         const open = entriesRef.current.filter((entry) => entry.open);
@@ -161,7 +162,7 @@ export function NavigationHost({ children }: { children: ReactNode }) {
   // double tap that closed it must not land there (on the reader, it would stop the move).
 
   return (
-    <NavigationContext.Provider value={navigator}>
+    <NavigationContext.Provider value={stack}>
       <div style={{ height: '100%' }} inert={entries.length > 0}>
         {children}
       </div>

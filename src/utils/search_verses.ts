@@ -53,7 +53,14 @@ export function prepareSearch(verses: readonly Verse[], hasTime: () => boolean):
     seen[i] = record;
     texts[i] = normaliseForSearch(record.text);
   }
+  // The identity check over the whole list, too, is work the first search need not wait for.
+  if (cached.stale && hasTime()) markDistinct(cached, count);
   return true;
+}
+
+function markDistinct(cached: Normalised, count: number): void {
+  cached.distinct = new Set(cached.verses).size === count;
+  cached.stale = false;
 }
 
 function normalisedTexts(verses: readonly Verse[]): Normalised {
@@ -75,10 +82,7 @@ function normalisedTexts(verses: readonly Verse[]): Normalised {
     seen.length = count;
     texts.length = count;
   }
-  if (changed) {
-    cached.distinct = new Set(seen).size === count;
-    cached.stale = false;
-  }
+  if (changed) markDistinct(cached, count);
   return cached;
 }
 

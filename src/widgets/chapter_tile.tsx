@@ -1,6 +1,37 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import { colorScheme } from '../theme.ts';
+import type { CSSProperties } from 'react';
+import { colorScheme, theme } from '../theme.ts';
+
+// Plain elements: a book's panel opens with dozens of these at once.
+const tileStyle: CSSProperties = {
+  width: 45,
+  height: 45,
+  flex: '0 0 auto',
+  padding: 4,
+  margin: 0,
+  border: 0,
+  background: 'none',
+  boxSizing: 'border-box',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+const cardStyle: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  borderRadius: 7.5,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: 15,
+  // The toolkit's card at elevation 1.
+  boxShadow: theme.shadows[1],
+  backgroundColor: theme.palette.background.paper,
+};
+const highlightedCardStyle: CSSProperties = {
+  ...cardStyle,
+  backgroundColor: colorScheme.primaryContainer,
+};
 
 /** One chapter of the navigator: a small numbered card; the current chapter's is tinted. */
 export function ChapterTile({
@@ -13,27 +44,15 @@ export function ChapterTile({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
-      disableRipple
+    <button
+      type="button"
       onClick={onTap}
       aria-current={highlighted ? 'true' : undefined}
-      sx={{ width: 45, height: 45, flex: '0 0 auto', p: '4px', fontFamily: 'inherit' }}
+      style={tileStyle}
     >
-      <Card
-        elevation={1}
-        sx={{
-          width: '100%',
-          height: '100%',
-          borderRadius: '7.5px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 15,
-          ...(highlighted ? { bgcolor: colorScheme.primaryContainer } : {}),
-        }}
-      >
+      <div data-tile-card style={highlighted ? highlightedCardStyle : cardStyle}>
         {number}
-      </Card>
-    </ButtonBase>
+      </div>
+    </button>
   );
 }

@@ -1,3 +1,4 @@
+import { HALF_DARKEN, WHITE } from '../theme.ts';
 import { devotionTitle, devotionTitleParts } from '../utils/devotion_title.ts';
 import { CloseControl, FullScreenReader } from './full_screen_reader.tsx';
 
@@ -10,7 +11,7 @@ const block = {
   maxWidth: '100%',
   marginLeft: 'auto',
   marginRight: 'auto',
-  color: '#FFFFFF',
+  color: WHITE,
   textAlign: 'left',
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
@@ -31,7 +32,7 @@ export function DailyPrayerMotivation({
   const title = devotionTitle(kind, titleText, type);
   const { prefix, content } = devotionTitleParts(kind, titleText, type);
   return (
-    <FullScreenReader filterColor="rgba(0, 0, 0, 0.5)" label={title}>
+    <FullScreenReader filterColor={HALF_DARKEN} label={title}>
       <div style={{ height: 30 }} />
       <CloseControl />
       <div style={{ height: 70 }} />

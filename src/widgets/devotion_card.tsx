@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useScreenSize } from '../platform/screen_size.ts';
-import { FONT_FAMILY, LIGHT_GREEN } from '../theme.ts';
-import { SOFT_SHADOW } from './shadows.ts';
+import { BLACK, FONT_FAMILY, LIGHT_GREEN, SOFT_SHADOW, WHITE } from '../theme.ts';
 
 const LINE = 1.35;
 /** "Bẹ̀ẹ̀rẹ̀": B, è and a combining dot below twice, r, è and a combining dot below. */
@@ -34,7 +33,7 @@ export function DevotionCard({
         minHeight: 200,
         boxSizing: 'border-box',
         padding,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: WHITE,
         borderRadius: '10px',
         boxShadow: SOFT_SHADOW,
         display: 'flex',
@@ -50,7 +49,7 @@ export function DevotionCard({
           width: 300,
           maxWidth: '100%',
           m: 0,
-          color: '#000000',
+          color: BLACK,
           fontSize: 30,
           fontWeight: 500,
           lineHeight: LINE,
@@ -66,7 +65,7 @@ export function DevotionCard({
           maxWidth: '100%',
           minHeight: 30,
           m: 0,
-          color: '#000000',
+          color: BLACK,
           fontSize: 15,
           fontWeight: 200,
           lineHeight: LINE,
@@ -84,7 +83,7 @@ export function DevotionCard({
           maxWidth: '100%',
           flexShrink: 0,
           backgroundColor: LIGHT_GREEN,
-          color: '#FFFFFF',
+          color: WHITE,
           fontFamily: FONT_FAMILY,
           fontSize: 25,
           fontWeight: 200,

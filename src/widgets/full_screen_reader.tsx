@@ -2,7 +2,9 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import versePic from '../../assets/verse_pic.jpg';
-import { useNavigator } from '../platform/navigation.tsx';
+import { useScreenStack } from '../platform/navigation.tsx';
+import { useScreenKeptOn } from '../platform/wake_lock.ts';
+import { WHITE } from '../theme.ts';
 
 const pictureLayer = `url("${versePic}")`;
 
@@ -20,6 +22,7 @@ export function FullScreenReader({
   readonly children: ReactNode;
   readonly label: string;
 }) {
+  useScreenKeptOn();
   return (
     <div role="dialog" aria-label={label} style={{ position: 'absolute', inset: 0 }}>
       <div
@@ -66,14 +69,14 @@ export function FullScreenReader({
 
 /** The readers' close control: the Rounded close icon, white, 30, at the start of its line. */
 export function CloseControl() {
-  const navigator = useNavigator();
+  const screens = useScreenStack();
   return (
     <div style={{ display: 'flex', height: 30 }}>
       <IconButton
         aria-label="Close"
-        onClick={() => navigator.pop()}
+        onClick={() => screens.pop()}
         // The padding widens the touch area; the negative margin keeps the icon at the line start.
-        sx={{ color: '#FFFFFF', p: '9px', m: '-9px' }}
+        sx={{ color: WHITE, p: '9px', m: '-9px' }}
       >
         <CloseRounded sx={{ fontSize: 30 }} />
       </IconButton>

@@ -3,9 +3,10 @@ import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import versePic from '../../assets/verse_pic.jpg';
 import type { Hymn } from '../models/content.ts';
 import { useScreenSize } from '../platform/screen_size.ts';
+import { HALF_DARKEN, WHITE_70 } from '../theme.ts';
 import { FadingText } from './fading_text.tsx';
 
-const BANNER_TEXT = '#FFFFFFB3';
+const BANNER_TEXT = WHITE_70;
 const LINE = 1.35;
 const TEXT_TOP = 35;
 const PICTURE_HEIGHT = 600;
@@ -102,7 +103,7 @@ export function HymnBanner({
             flexShrink: 0,
           }}
         />
-        <Box sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' }} />
+        <Box sx={{ position: 'absolute', inset: 0, backgroundColor: HALF_DARKEN }} />
       </Box>
       <Box
         data-testid="hymn-text-box"

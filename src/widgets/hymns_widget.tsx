@@ -1,11 +1,9 @@
-import { FONT_FAMILY } from '../theme.ts';
+import { FONT_FAMILY, HYMN_DARKEN, WHITE } from '../theme.ts';
 import { stanzaNumbers } from '../utils/stanza_numbers.ts';
 import { CloseControl, FullScreenReader } from './full_screen_reader.tsx';
 
 /** The navigation kind of the hymn reader: a second push while it is on top is ignored. */
 export const HYMN_READER = 'hymn-reader';
-
-const WHITE = '#FFFFFF';
 
 /** One hymn over the darkened picture: close control, number and title, numbered stanzas. */
 export function HymnsWidget({
@@ -19,7 +17,7 @@ export function HymnsWidget({
 }) {
   const numbers = stanzaNumbers(hymnVerse);
   return (
-    <FullScreenReader filterColor="rgba(17, 16, 16, 0.3)" label={`${hymnNumber}: ${hymnTitle}`}>
+    <FullScreenReader filterColor={HYMN_DARKEN} label={`${hymnNumber}: ${hymnTitle}`}>
       <div style={{ height: 10 }} />
       <CloseControl />
       <div style={{ height: 20 }} />

@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../platform/navigation.tsx';
+import { useScreenStack } from '../platform/navigation.tsx';
 import { colorScheme } from '../theme.ts';
 import { TopBar } from './top_bar.tsx';
 
@@ -10,7 +10,7 @@ import { TopBar } from './top_bar.tsx';
  * control, then `bar`, above the body.
  */
 export function PushedScreen({ bar, children }: { bar: ReactNode; children: ReactNode }) {
-  const navigator = useNavigator();
+  const screens = useScreenStack();
   return (
     <div
       style={{
@@ -21,7 +21,7 @@ export function PushedScreen({ bar, children }: { bar: ReactNode; children: Reac
       }}
     >
       <TopBar>
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} color="inherit">
+        <IconButton aria-label="Back" onClick={() => screens.pop()} color="inherit">
           <ArrowBack />
         </IconButton>
         {bar}

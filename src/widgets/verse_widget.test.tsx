@@ -58,6 +58,8 @@ describe('VerseWidget', () => {
     const [number, text] = row.querySelectorAll<HTMLElement>('p > span');
     expect(text?.style.textDecorationStyle).toBe('dotted');
     expect(text?.style.textDecorationLine).toBe('underline');
+    // Below the dots of ẹ, ọ and ṣ, not through them.
+    expect(text?.style.textUnderlineOffset).toBe('0.3em');
     expect(text?.style.color).toBe(rgb(colorScheme.primary));
     expect(number?.style.textDecorationLine).toBe('');
     expect(number?.style.fontWeight).toBe('700');

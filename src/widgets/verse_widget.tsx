@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { memo, type CSSProperties } from 'react';
 import type { Verse } from '../models/verse.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
-import { colorScheme, theme } from '../theme.ts';
+import { BLACK, colorScheme, theme } from '../theme.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 
 /** The most lines a chapter heading takes; the rest is cut off. */
@@ -12,7 +12,7 @@ export const HEADING_MAX_LINES = 6;
 const headingStyle: CSSProperties = {
   margin: 0,
   padding: '15px 1px 0 15px',
-  color: '#000000',
+  color: BLACK,
   fontSize: 14,
   fontWeight: 600,
   lineHeight: 1.43,
@@ -46,6 +46,9 @@ const selectedTextStyle: CSSProperties = {
   textDecorationLine: 'underline',
   textDecorationStyle: 'dotted',
   textDecorationColor: colorScheme.primary,
+  // Below the dots under ẹ, ọ and ṣ, which an underline at the font's own offset runs through,
+  // so that "rẹ" does not read as "re"; in em, so it follows any size the text is given.
+  textUnderlineOffset: '0.3em',
 };
 
 // The list row's title: the body-medium text style with the row title's insets. Plain

@@ -1,0 +1,85 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { sampleHymns, sampleVerses, scrollToIndex, topRow } from '../tools/content.ts';
+import { closeBrowser, noScreen, openApp, openReader, tab } from './app.ts';
+
+afterAll(closeBrowser);
+
+const firstBook = sampleVerses[0]!.book;
+
+describe('the navigator', () => {
+  it('highlights the chapter being read, not the one the book was entered at', async () => {
+    const { page, context } = await openReader();
+    const title = page.locator('header').first().getByRole('button', { name: firstBook });
+    await title.waitFor();
+    // Further into the first book: its chapter 3, while the current verse stays its first.
+    const target = sampleVerses.findIndex((v) => v.book === firstBook && v.chapter === '3');
+    await scrollToIndex(page, target);
+    await expect.poll(() => topRow(page)).toBe(target);
+    await title.click();
+    const screen = page.locator('[data-screen="books"]');
+    const current = screen.locator('[aria-current="true"]');
+    await current.waitFor();
+    await expect(current.innerText()).resolves.toBe('3');
+    await expect(current.count()).resolves.toBe(1);
+    await context.close();
+  });
+});
+
+describe('the search', () => {
+  it('puts the keyboard away on submit, and a tap on the field brings it back', async () => {
+    const { page, context } = await openReader();
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.waitFor();
+    const focused = () => field.evaluate((el) => el === document.activeElement);
+    await expect.poll(focused).toBe(true);
+    await field.fill('wa');
+    await field.press('Enter');
+    await page.getByTestId('search-results').locator('[data-index]').first().waitFor();
+    await expect.poll(focused).toBe(false);
+    await field.click();
+    await expect.poll(focused).toBe(true);
+    // Typing goes on from where the text was left.
+    await page.keyboard.type('y');
+    await expect(field.inputValue()).resolves.toBe('way');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await noScreen(page);
+    await context.close();
+  });
+});
+
+describe('the hymn list', () => {
+  it('shows no "no results" while the hymn file is being read, then every hymn', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    const { page, context } = await openApp({
+      skipWait: true,
+      // The offline worker would answer the hymn file itself.
+      context: { serviceWorkers: 'block' },
+      prepare: async (page) => {
+        await page.route('**/assets/orin.json', async (route) => {
+          reads += 1;
+          // The start-up's read goes through; the hymn tab's own read waits for the test.
+          if (reads > 1) await held;
+          await route.continue();
+        });
+      },
+    });
+    await tab(page, 'Orin');
+    await expect.poll(() => reads).toBe(2);
+    // The tab is drawn, with its field, while its read is held.
+    await page.getByLabel('Nomba Orin').waitFor();
+    await expect(page.getByRole('status').count()).resolves.toBe(0);
+    await expect(page.getByTestId('hymn-number').count()).resolves.toBe(0);
+    release();
+    await expect
+      .poll(() => page.getByTestId('hymn-number').first().innerText())
+      .toBe(sampleHymns[0]!.hymnNumber);
+    await expect(page.getByRole('status').count()).resolves.toBe(0);
+    // The message is for a filter that matches nothing.
+    await page.getByLabel('Nomba Orin').fill('-');
+    await expect(page.getByRole('status').innerText()).resolves.toContain('No results found !!!');
+    await context.close();
+  });
+});
