@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ItemPosition } from './platform/positioned_list_controllers.ts';
+import type { ItemPosition } from './platform/list/controllers.ts';
 import { MainProvider } from './providers/main_provider.ts';
 import { makePositionHandler, runStartup } from './startup.ts';
 import { verse } from './test_fixtures.ts';

@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier } from './change_notifier.ts';
+import { ChangeNotifier, ValueNotifier } from '../change_notifier.ts';
 
 /** One row of the list that is at least partly visible, as fractions of the viewport height. */
 export interface ItemPosition {

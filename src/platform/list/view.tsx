@@ -1,0 +1,243 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { HeightFollower, ListEngine, ViewHandle, ViewPlan } from './engine.ts';
+import { cacheWindow, visiblePositions } from './geometry.ts';
+import type { HeightIndex } from './height_index.ts';
+import { ViewLayout, type Range } from './view_layout.ts';
+
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+const scrollerStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  // The list keeps its own place when rows above are measured; the browser must not add to it.
+  overflowAnchor: 'none',
+  overscrollBehavior: 'contain',
+  contain: 'strict',
+};
+const contentStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  willChange: 'transform',
+};
+
+/** Where a new view's viewport stands: the planned row at its top, as far as the list allows. */
+function openingTop(heights: HeightIndex, plan: ViewPlan, height: number): number {
+  const end = Math.max(0, heights.total - height);
+  return Math.max(0, Math.min(heights.start(plan.index), end) + plan.shift);
+}
+
+export function ListView({
+  plan,
+  engine,
+  height,
+  itemCount,
+  itemBuilder,
+}: {
+  plan: ViewPlan;
+  engine: ListEngine;
+  height: number;
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+}) {
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const sizerRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const heightRef = useRef(height);
+  const [view] = useState(
+    () => new ViewLayout(openingTop(engine.heights, plan, height), engine.heights.total),
+  );
+  const [range, setRange] = useState<Range | null>(() =>
+    cacheWindow(engine.heights, view.openingTop, height),
+  );
+
+  // Everything below runs outside React's drawing, in layout effects and scroll events.
+  const [handlers] = useState(() => {
+    const scroller = () => scrollerRef.current as HTMLDivElement;
+    const heights = () => engine.heights;
+    const top = () => view.window.base + scroller().scrollTop;
+    const maxScrollTop = () => Math.max(0, heights().total - heightRef.current);
+    const place = () => {
+      const sizer = sizerRef.current;
+      const content = contentRef.current;
+      if (!sizer || !content) return;
+      sizer.style.height = `${view.window.range(heights().total)}px`;
+      const start = view.rendered ? heights().start(view.rendered.first) : 0;
+      content.style.transform = `translateY(${start - view.window.base}px)`;
+    };
+    /** Moves the window when the viewport nears an edge of the box with more list beyond. */
+    const rebase = () => {
+      const box = scroller();
+      const base = view.window.rebase(box.scrollTop, heightRef.current, heights().total);
+      if (base === null) return;
+      const at = top();
+      view.window.base = base;
+      place();
+      box.scrollTop = at - base;
+    };
+    const follow = () => {
+      const wanted = cacheWindow(heights(), top(), heightRef.current);
+      const asked = view.asked;
+      if (wanted?.first !== asked?.first || wanted?.last !== asked?.last) {
+        view.asked = wanted;
+        setRange(wanted);
+      }
+    };
+    let atEnd = false;
+    const follower: HeightFollower = {
+      anchor: () => {
+        // A viewport at the list's end stays there when the rows at the end turn out taller.
+        atEnd = top() > 0 && top() >= maxScrollTop() - 0.5;
+        return heights().indexAt(top());
+      },
+      moved: (above) => {
+        view.window.base += above;
+        place();
+        if (atEnd) handle.scrollTop = maxScrollTop();
+        rebase();
+        follow();
+      },
+    };
+    const measured = (changes: Iterable<readonly [number, number]>) => engine.takeHeights(changes);
+    const resizes =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const changes: [number, number][] = [];
+            for (const entry of entries) {
+              const row = entry.target as HTMLElement;
+              const size = entry.borderBoxSize?.[0]?.blockSize ?? row.offsetHeight;
+              changes.push([Number(row.dataset.index), size]);
+            }
+            measured(changes);
+          });
+    const handle: ViewHandle = {
+      get layer() {
+        return layerRef.current as HTMLDivElement;
+      },
+      get scrollTop() {
+        return top();
+      },
+      set scrollTop(value: number) {
+        const wanted = Math.max(0, Math.min(value, maxScrollTop()));
+        const space = view.window;
+        const total = heights().total;
+        if (wanted < space.base || wanted - space.base > space.range(total) - heightRef.current) {
+          // Far outside the box's part of the list: the box moves there first.
+          space.base = space.baseFor(wanted, total);
+          place();
+        }
+        scroller().scrollTop = wanted - space.base;
+        rebase();
+      },
+      offsetOf: (index) => Math.min(maxScrollTop(), heights().start(index)),
+      maxScrollTop,
+      visibleRows: () =>
+        visiblePositions(
+          heights(),
+          top(),
+          heightRef.current,
+          (index) => view.built.get(index) ?? 0,
+        ),
+      builtRange: () => view.rendered,
+    };
+    /** Takes the rows React has just put in the document. */
+    const commit = (range: Range | null) => {
+      const content = contentRef.current;
+      const box = scrollerRef.current;
+      if (!content || !box) return;
+      view.rendered = range;
+      view.asked = range;
+      view.recordBuilt(range);
+      place();
+      if (!view.opened) {
+        view.opened = true;
+        box.scrollTop = view.openingTop - view.window.base;
+      }
+      const fresh: [number, number][] = [];
+      const alive = new Set<number>();
+      for (const row of content.children as HTMLCollectionOf<HTMLElement>) {
+        const index = Number(row.dataset.index);
+        alive.add(index);
+        if (view.elements.get(index) === row) continue;
+        view.elements.set(index, row);
+        resizes?.observe(row);
+        // Layouts without boxes (tests) give heights through offsetHeight alone.
+        fresh.push([index, row.getBoundingClientRect().height || row.offsetHeight]);
+      }
+      for (const [index, row] of view.elements) {
+        if (alive.has(index)) continue;
+        resizes?.unobserve(row);
+        view.elements.delete(index);
+      }
+      measured(fresh);
+    };
+    return { place, rebase, follow, commit, resizes, handle, follower };
+  });
+
+  // Before the first measuring, so that the rows above the opening row keep it in place.
+  useLayoutEffect(() => engine.follow(handlers.follower), [engine, handlers]);
+
+  // Rows newly built are measured before they are painted, each once; later changes of size
+  // come from the resize observer.
+  useLayoutEffect(() => handlers.commit(range));
+
+  // A viewport of another height, or another row count, builds another range of rows.
+  useLayoutEffect(() => {
+    heightRef.current = height;
+    handlers.follow();
+  }, [height, itemCount, handlers]);
+
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    engine.register(plan.id, handlers.handle);
+    const onScroll = () => {
+      handlers.rebase();
+      // Rows cross the edges of the built area between changes of the visible ones.
+      handlers.follow();
+      engine.onViewScrolled(plan.id);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      engine.register(plan.id, null);
+    };
+  }, [engine, plan.id, handlers, height]);
+
+  useLayoutEffect(() => () => handlers.resizes?.disconnect(), [handlers]);
+
+  const rows: ReactNode[] = [];
+  if (range) {
+    for (let index = range.first; index <= Math.min(range.last, itemCount - 1); index++) {
+      rows.push(
+        <div key={index} data-index={index}>
+          {itemBuilder(index)}
+        </div>,
+      );
+    }
+  }
+
+  return (
+    <div
+      ref={layerRef}
+      style={{
+        ...layerStyle,
+        opacity: plan.incoming ? 0 : 1,
+        pointerEvents: plan.incoming ? 'none' : undefined,
+      }}
+      aria-hidden={plan.incoming ? true : undefined}
+    >
+      <div ref={scrollerRef} style={scrollerStyle} data-list-view={plan.id}>
+        <div ref={sizerRef} style={{ position: 'relative', width: '100%' }}>
+          <div ref={contentRef} style={contentStyle}>
+            {rows}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
