@@ -2,10 +2,11 @@ import { CACHE_EXTENT } from './geometry.ts';
 
 /**
  * The tallest scroll range a view uses. Browsers cap the size of a box (Chromium at 33,554,428
- * px, Firefox near 17.9 million); a longer list is shown through a window of this height
- * that moves along it.
+ * px, Firefox near 17.9 million) and keep scroll offsets in single-precision floats, which lose
+ * the fractions of a pixel past a few million; a longer list is shown through a window of
+ * this height that moves along it.
  */
-export const MAX_SCROLL_RANGE = 15_000_000;
+export const MAX_SCROLL_RANGE = 2_000_000;
 
 /**
  * Maps a list's own offsets (pixels from its first row's top) to a scroll box's: the box

@@ -151,7 +151,7 @@ export function ListView({
       if (!content || !box) return;
       view.rendered = range;
       view.asked = range;
-      view.recordBuilt(range);
+      view.recordBuilt(range, engine.heights.indexAt(view.opened ? top() : view.openingTop));
       place();
       if (!view.opened) {
         view.opened = true;

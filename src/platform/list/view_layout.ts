@@ -28,8 +28,13 @@ export class ViewLayout {
     this.window.base = this.window.baseFor(openingTop, total);
   }
 
-  /** Numbers the rows of a new range that were not built: downwards below, upwards above. */
-  recordBuilt(range: Range | null): void {
+  /**
+   * Numbers the rows of a new range that were not built. Rows below the built ones are built
+   * downwards and rows above them upwards, so that rows revealed above are the newest; rows
+   * with none built around them are built from `top` (the row at the viewport's top) down,
+   * then upwards from it.
+   */
+  recordBuilt(range: Range | null, top: number): void {
     if (!range) {
       this.built.clear();
       return;
@@ -37,9 +42,16 @@ export class ViewLayout {
     for (const index of this.built.keys()) {
       if (index < range.first || index > range.last) this.built.delete(index);
     }
-    const known = [...this.built.keys()];
-    const low = known.length > 0 ? Math.min(...known) : range.first;
-    const high = known.length > 0 ? Math.max(...known) : range.first - 1;
+    let low = Math.max(range.first, Math.min(top, range.last));
+    let high = low - 1;
+    if (this.built.size > 0) {
+      low = Infinity;
+      high = -Infinity;
+      for (const index of this.built.keys()) {
+        low = Math.min(low, index);
+        high = Math.max(high, index);
+      }
+    }
     for (let i = high + 1; i <= range.last; i++) this.built.set(i, this.builds++);
     for (let i = low - 1; i >= range.first; i--) this.built.set(i, this.builds++);
   }
