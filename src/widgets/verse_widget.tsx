@@ -2,6 +2,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { memo, type CSSProperties } from 'react';
 import type { Verse } from '../models/verse.ts';
+import type { MainProvider } from '../providers/main_provider.ts';
 import { useStore } from '../providers/store_registry.ts';
 import { colorScheme, theme } from '../theme.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
@@ -62,7 +63,19 @@ const lineStyle: CSSProperties = {
  */
 export const VerseWidget = memo(function VerseWidget({ verse }: { verse: Verse }) {
   const store = useStore();
-  const selected = store.selectedVerses.includes(verse);
+  return <VerseRow verse={verse} selected={store.selectedVerses.includes(verse)} store={store} />;
+});
+
+// Drawn again only when the verse's own look changes, not at every notification of the store.
+const VerseRow = memo(function VerseRow({
+  verse,
+  selected,
+  store,
+}: {
+  verse: Verse;
+  selected: boolean;
+  store: MainProvider;
+}) {
   return (
     <div>
       {verse.verse === 1 && (

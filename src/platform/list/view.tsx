@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { HeightFollower, ListEngine, ViewHandle, ViewPlan } from './engine.ts';
-import { cacheWindow, visiblePositions } from './geometry.ts';
+import { CACHE_EXTENT, cacheWindow, visiblePositions } from './geometry.ts';
 import type { HeightIndex } from './height_index.ts';
 import { ViewLayout, type Range } from './view_layout.ts';
 
@@ -51,7 +51,7 @@ export function ListView({
     () => new ViewLayout(openingTop(engine.heights, plan, height), engine.heights.total),
   );
   const [range, setRange] = useState<Range | null>(() =>
-    cacheWindow(engine.heights, view.openingTop, height),
+    cacheWindow(engine.heights, view.openingTop, height, 0),
   );
 
   // Everything below runs outside React's drawing, in layout effects and scroll events.
@@ -78,13 +78,24 @@ export function ListView({
       place();
       box.scrollTop = at - base;
     };
+    // Rows are built a little ahead, in batches: the built rows always cover the area the
+    // list must keep built and are built anew (with half a viewport to spare on each side)
+    // only when they no longer do, or reach a viewport beyond it.
     const follow = () => {
-      const wanted = cacheWindow(heights(), top(), heightRef.current);
+      const at = top();
+      const height = heightRef.current;
+      // A view's first frame builds the viewport's rows alone; the rest follow after it.
+      const extent = view.warm ? CACHE_EXTENT : 0;
+      const needed = cacheWindow(heights(), at, height, extent);
+      const allowed = cacheWindow(heights(), at, height, extent + 1);
       const asked = view.asked;
-      if (wanted?.first !== asked?.first || wanted?.last !== asked?.last) {
-        view.asked = wanted;
-        setRange(wanted);
-      }
+      const covers = needed && asked && asked.first <= needed.first && asked.last >= needed.last;
+      const within = allowed && asked && asked.first >= allowed.first && asked.last <= allowed.last;
+      if (covers && within) return;
+      if (!needed && !asked) return;
+      const wanted = cacheWindow(heights(), at, height, extent + 0.5);
+      view.asked = wanted;
+      setRange(wanted);
     };
     let atEnd = false;
     const follower: HeightFollower = {
@@ -158,24 +169,29 @@ export function ListView({
         box.scrollTop = view.openingTop - view.window.base;
       }
       const fresh: [number, number][] = [];
-      const alive = new Set<number>();
-      for (const row of content.children as HTMLCollectionOf<HTMLElement>) {
-        const index = Number(row.dataset.index);
-        alive.add(index);
+      for (const [index, row] of view.elements) {
+        if (range && index >= range.first && index <= range.last) continue;
+        resizes?.unobserve(row);
+        view.elements.delete(index);
+      }
+      // The rows are the range's, in order.
+      const rows = content.children as HTMLCollectionOf<HTMLElement>;
+      for (let at = 0; range && at < rows.length; at++) {
+        const row = rows[at] as HTMLElement;
+        const index = range.first + at;
         if (view.elements.get(index) === row) continue;
         view.elements.set(index, row);
         resizes?.observe(row);
         // Layouts without boxes (tests) give heights through offsetHeight alone.
         fresh.push([index, row.getBoundingClientRect().height || row.offsetHeight]);
       }
-      for (const [index, row] of view.elements) {
-        if (alive.has(index)) continue;
-        resizes?.unobserve(row);
-        view.elements.delete(index);
-      }
       measured(fresh);
     };
-    return { place, rebase, follow, commit, resizes, handle, follower };
+    const warmUp = () => {
+      view.warm = true;
+      follow();
+    };
+    return { place, rebase, follow, commit, warmUp, resizes, handle, follower };
   });
 
   // Before the first measuring, so that the rows above the opening row keep it in place.
@@ -195,6 +211,8 @@ export function ListView({
     const scroller = scrollerRef.current;
     if (!scroller) return;
     engine.register(plan.id, handlers.handle);
+    // Called before the first frame is painted; the rows it asks for are drawn after it.
+    const warming = requestAnimationFrame(handlers.warmUp);
     const onScroll = () => {
       handlers.rebase();
       // Rows cross the edges of the built area between changes of the visible ones.
@@ -203,6 +221,7 @@ export function ListView({
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      cancelAnimationFrame(warming);
       scroller.removeEventListener('scroll', onScroll);
       engine.register(plan.id, null);
     };

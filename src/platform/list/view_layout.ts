@@ -16,6 +16,8 @@ export class ViewLayout {
   asked: Range | null = null;
   /** Set once the viewport has been put at its opening place. */
   opened = false;
+  /** Set once the first frame is drawn: from then on the rows around the viewport are built. */
+  warm = false;
   /** Built rows by index, with the number of their building: the higher, the newer. */
   readonly built = new Map<number, number>();
   private builds = 0;
