@@ -39,7 +39,8 @@ async function belowEnd(page: Page, index: number): Promise<number> {
     page.locator('[data-list-view]:not([aria-hidden] *)').first().boundingBox(),
   ]);
   if (!row || !list) return Number.NaN;
-  return Math.round(row.y + row.height - (list.y + list.height));
+  // Plus 0, so that a row a fraction of a pixel above the end gives 0 and not -0.
+  return Math.round(row.y + row.height - (list.y + list.height)) + 0;
 }
 
 /** The top row once the list has come to rest: the same in two frames running. */
