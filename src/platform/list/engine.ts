@@ -11,7 +11,7 @@ import { CACHE_EXTENT, clampIndex, incomingOpacity } from './geometry.ts';
 import { HeightIndex } from './height_index.ts';
 
 /** A row's height before it is built and measured, when the list is given no guess. */
-export const DEFAULT_EXTENT = 48;
+const DEFAULT_EXTENT = 48;
 
 /**
  * What a view of the list offers to the engine that drives it. Offsets are the list's own:

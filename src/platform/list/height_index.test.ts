@@ -14,7 +14,6 @@ describe('HeightIndex', () => {
     expect(index.total).toBe(31_000 * 64);
     expect(index.start(30_000)).toBe(30_000 * 64);
     expect(index.indexAt(30_000 * 64 + 63.5)).toBe(30_000);
-    expect(index.isMeasured(5)).toBe(false);
   });
 
   it('keeps offsets and lookups right with rows measured out of order and measured again', () => {
@@ -35,8 +34,6 @@ describe('HeightIndex', () => {
         expect(index.indexAt(starts[i + 1]! - 0.01)).toBe(i);
       }
     });
-    expect(index.isMeasured(17)).toBe(true);
-    expect(index.isMeasured(3)).toBe(false);
   });
 
   it.each([

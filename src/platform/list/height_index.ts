@@ -7,7 +7,6 @@
 export class HeightIndex {
   private readonly tree: Float64Array;
   private readonly heights: Float64Array;
-  private readonly measured: Uint8Array;
   private readonly topBit: number;
   private sum: number;
 
@@ -18,7 +17,6 @@ export class HeightIndex {
   ) {
     this.tree = new Float64Array(count + 1);
     this.heights = new Float64Array(count).fill(guess);
-    this.measured = new Uint8Array(count);
     // Every node of a tree of equal values holds that value times the span it covers.
     for (let i = 1; i <= count; i++) this.tree[i] = guess * (i & -i);
     this.sum = guess * count;
@@ -36,10 +34,6 @@ export class HeightIndex {
     return this.heights[index] ?? this.guess;
   }
 
-  isMeasured(index: number): boolean {
-    return this.measured[index] === 1;
-  }
-
   /** The offset of the row's top edge from the list's top (the total for `count`). */
   start(index: number): number {
     if (index >= this.count) return this.sum;
@@ -53,7 +47,6 @@ export class HeightIndex {
    */
   set(index: number, height: number): number {
     if (index < 0 || index >= this.count || !(height >= 0)) return 0;
-    this.measured[index] = 1;
     const change = height - this.heights[index]!;
     if (change === 0) return 0;
     this.heights[index] = height;
