@@ -16,16 +16,12 @@ const secondName = verses[secondBook]!.book;
 const title = (page: Page) =>
   page.locator('header').getByRole('button').first().innerText({ timeout: 2000 });
 
-/** Scrolls the shown view by `by` pixels in small steps, as a finger would. */
-async function scrollBy(page: Page, by: number, steps = 20): Promise<void> {
-  for (let i = 0; i < steps; i++) {
-    await page.evaluate((step) => {
-      const views = [...document.querySelectorAll<HTMLElement>('[data-list-view]')];
-      const shown = views.find((v) => v.parentElement?.getAttribute('aria-hidden') !== 'true');
-      if (shown) shown.scrollTop += step;
-    }, by / steps);
-    await page.waitForTimeout(20);
-  }
+/** Turns the mouse wheel over the list by `by` pixels and lets the list settle. */
+async function scrollBy(page: Page, by: number): Promise<void> {
+  const list = await page.locator('[data-list-view]').first().boundingBox();
+  await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
+  await page.mouse.wheel(0, by);
+  await page.waitForTimeout(60);
 }
 
 /** Where the row's top lies below the viewport's top, in pixels. */
@@ -49,13 +45,13 @@ describe('the book in the top bar', () => {
     const height = await page.locator('[data-list-view]').evaluate((list) => list.clientHeight);
     const below = async () => !((await rowOffset(page, secondBook)) <= height - 5);
     for (let i = 0; i < 400 && (await below()); i++) {
-      await scrollBy(page, 10, 1);
+      await scrollBy(page, 20);
     }
     await expect.poll(() => title(page)).toBe(secondName);
     expect(await topRow(page)).toBeLessThan(secondBook);
 
     // On into the second book, far enough that the first book's rows are dropped...
-    await scrollBy(page, 4 * height);
+    for (let i = 0; i < 8; i++) await scrollBy(page, height / 2);
     await expect.poll(() => page.locator(`[data-index="${secondBook - 1}"]`).count()).toBe(0);
     await expect.poll(() => title(page)).toBe(secondName);
 
@@ -65,7 +61,7 @@ describe('the book in the top bar', () => {
       (await rowOffset(page, secondBook)) < 5 ||
       Number.isNaN(await rowOffset(page, secondBook))
     )
-      await scrollBy(page, -40, 1);
+      await scrollBy(page, -20);
     await expect.poll(() => topRow(page)).toBe(secondBook - 1);
     await expect.poll(() => title(page)).toBe(firstName);
     // The saved position is the top-most visible row, not an older row further down.
