@@ -29,6 +29,10 @@ function openingTop(heights: HeightIndex, plan: ViewPlan, height: number): numbe
   return Math.max(0, Math.min(heights.start(plan.index), end) + plan.shift);
 }
 
+/**
+ * One view of the list: a scroll box holding the rows around its viewport, placed from the
+ * list's height index, measuring the rows it builds and offering the engine a handle.
+ */
 export function ListView({
   plan,
   engine,
