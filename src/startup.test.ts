@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ItemPosition } from './platform/positioned_list_controllers.ts';
+import type { ItemPosition } from './platform/list/controllers.ts';
 import { MainProvider } from './providers/main_provider.ts';
 import { makePositionHandler, runStartup } from './startup.ts';
 import { verse } from './test_fixtures.ts';
 
+// Rows a tenth of the viewport tall, the lowest index at the top, listed in the order given:
+// the order the list built them in.
 const rows = (...indexes: number[]): ItemPosition[] =>
-  indexes.map((index, i) => ({
-    index,
-    itemLeadingEdge: i * 0.1 - 0.05,
-    itemTrailingEdge: i * 0.1 + 0.05,
-  }));
+  indexes.map((index) => {
+    const top = (index - Math.min(...indexes)) * 0.1 - 0.05;
+    return { index, itemLeadingEdge: top, itemTrailingEdge: top + 0.1 };
+  });
 
 function storeWithBooks() {
   const store = new MainProvider();
@@ -57,6 +58,23 @@ describe('the position handler', () => {
     expect(store.currentVerse).toBe(store.verses[2]);
     expect(saves).toEqual([0, 1, 2, 3, 0]);
   });
+
+  it.each([
+    // Reading forward, the newest row is the bottom one: the title changes as book B comes in.
+    ['forward into book B', [0, 1, 2, 3], [1, 2, 3, 4], 1, 4],
+    // Scrolling back, rows 3 and 2 were built after 4 and 5 and are listed after them: the
+    // title goes back to book A at once, while the top row is still what is saved.
+    ['back into book A', [4, 5], [4, 5, 3, 2], 2, 2],
+  ])(
+    'reading %s: saves the top-most row and names the book of the newest row',
+    (_way, before, after, saved, current) => {
+      const { store, saves, publish } = storeWithBooks();
+      publish(...before);
+      publish(...after);
+      expect(saves.at(-1)).toBe(saved);
+      expect(store.currentVerse).toBe(store.verses[current]);
+    },
+  );
 
   it('sets the bottom verse at once when the first publication already shows another book', () => {
     const { store, publish } = storeWithBooks();

@@ -9,8 +9,10 @@ export const SPLASH_WAIT_MS = 5000;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Follows the reader's list: saves the top row as the reading position and keeps the current
- * verse on the book of the bottom row. The list publishes its rows top to bottom.
+ * Follows the reader's list: saves the top-most visible row as the reading position and keeps
+ * the current verse on the book of the row the list built last among the visible ones. The
+ * list publishes its rows in the order it built them, so after scrolling back the rows
+ * revealed at the top come last, and the title follows the book the reader has moved into.
  */
 export function makePositionHandler(
   store: MainProvider,
@@ -19,15 +21,18 @@ export function makePositionHandler(
   return () => {
     const positions = store.itemPositionsListener.itemPositions.value;
     const last = positions.at(-1);
-    const first = positions[0];
-    if (!last || !first) return;
+    if (!last) return;
+    let top = last;
+    for (const position of positions) {
+      if (position.itemLeadingEdge < top.itemLeadingEdge) top = position;
+    }
     // A failed save changes nothing here; the preferences report their own write errors.
-    save(first.index).catch(() => undefined);
-    const bottomVerse = store.verses[last.index];
-    if (!bottomVerse) return;
+    save(top.index).catch(() => undefined);
+    const newestVerse = store.verses[last.index];
+    if (!newestVerse) return;
     const firstVerse = store.verses[0];
     if (!store.currentVerse && firstVerse) store.updateCurrentVerse(firstVerse);
-    if (bottomVerse.book !== store.currentVerse?.book) store.updateCurrentVerse(bottomVerse);
+    if (newestVerse.book !== store.currentVerse?.book) store.updateCurrentVerse(newestVerse);
   };
 }
 

@@ -9,8 +9,8 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { ATTRIBUTION } from '../church_details.ts';
 import type { Verse } from '../models/verse.ts';
 import { copyPlainText } from '../platform/clipboard.ts';
+import { PositionedList } from '../platform/list/positioned_list.tsx';
 import { useScreenStack } from '../platform/navigation.tsx';
-import { PositionedList } from '../platform/positioned_list.tsx';
 import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
 import { useScreenKeptOn } from '../platform/wake_lock.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
@@ -36,27 +36,9 @@ export function formattedSelectedVerses(verses: readonly Verse[]): string {
   return text + ATTRIBUTION;
 }
 
-// Row heights before a row is measured: a line of text per this many characters, at the
-// phone's usual width; close enough that far moves land without visible correction.
-const CHARS_PER_LINE = 46;
-const LINE_HEIGHT = 20;
-const ROW_INSETS = 24;
-const HEADING_INSETS = 15;
-
-function estimateExtent(verse: Verse | undefined): number {
-  if (!verse) return ROW_INSETS + LINE_HEIGHT;
-  const lines = (text: string) =>
-    text
-      .split('\n')
-      .reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / CHARS_PER_LINE)), 0);
-  const body = lines(`${verse.verse} ${stripWhiteSpace(verse.text)}`);
-  let extent = ROW_INSETS + body * LINE_HEIGHT;
-  if (verse.verse === 1) {
-    const heading = Math.min(6, lines(`${verse.chapter}: ${verse.titleText}`));
-    extent += HEADING_INSETS + heading * LINE_HEIGHT;
-  }
-  return extent;
-}
+// A verse row's usual height at a phone's width (two lines and the row's insets), taken for
+// every row until it is built and measured.
+const VERSE_EXTENT_GUESS = 64;
 
 // The book's name on one line, fading out over its last 32 px when it is too long.
 const bookNameStyle: CSSProperties = {
@@ -175,7 +157,7 @@ export function IlanaIsinPage() {
               const verse = verses[index];
               return verse ? <VerseWidget verse={verse} /> : null;
             }}
-            estimateItemExtent={(index) => estimateExtent(verses[index])}
+            itemExtentGuess={VERSE_EXTENT_GUESS}
             initialScrollIndex={openingIndex}
             itemScrollController={store.itemScrollController}
             itemPositionsListener={store.itemPositionsListener}

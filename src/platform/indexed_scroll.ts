@@ -1,4 +1,5 @@
 import { browserFrames, type FrameClock } from './frame.ts';
+import { animate, type Animation } from './list/animation.ts';
 
 /** An easing curve: maps the elapsed fraction of an animation (0 to 1) to its progress. */
 export type Easing = (t: number) => number;
@@ -78,7 +79,7 @@ const USER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 export class IndexedScrollController {
   private viewport: ScrollViewport | null = null;
   private readonly rows = new Map<number, ScrollRow>();
-  private frame: number | null = null;
+  private animation: Animation | null = null;
   private finish: ((done: boolean) => void) | null = null;
   private readonly stop = () => this.cancel();
 
@@ -109,8 +110,8 @@ export class IndexedScrollController {
 
   /** Ends the running request (if any) where it stands. */
   cancel(): void {
-    if (this.frame !== null) this.frames.cancel(this.frame);
-    this.frame = null;
+    this.animation?.cancel();
+    this.animation = null;
     const finish = this.finish;
     this.finish = null;
     finish?.(false);
@@ -129,38 +130,42 @@ export class IndexedScrollController {
     return new Promise<boolean>((resolve) => {
       this.finish = resolve;
       let waited = 0;
-      let started: { at: number; from: number } | null = null;
       let extra = 0;
-      const step = (now: number) => {
-        this.frame = null;
+      let from = 0;
+      const move = (t: number): boolean => {
         const viewport = this.viewport;
-        if (!started) {
-          if (!viewport || this.rows.size === 0) {
-            waited += 1;
-            if (waited >= MAX_WAIT_FRAMES) return this.done(false);
-            this.frame = this.frames.request(step);
-            return;
-          }
-          started = { at: now, from: viewport.scrollTop };
-        }
         if (!viewport) return this.done(false);
-        const t = duration > 0 ? Math.min(1, (now - started.at) / duration) : 1;
         const built = this.rows.has(index);
         const target = this.targetOffset(viewport, index);
         if (target === null) return this.done(false);
-        viewport.scrollTop = started.from + (target - started.from) * easing(t);
+        viewport.scrollTop = from + (target - from) * easing(t);
         if (t >= 1 && (built || extra >= MAX_EXTRA_FRAMES)) return this.done(built);
         if (t >= 1) extra += 1;
-        this.frame = this.frames.request(step);
+        return true;
       };
-      this.frame = this.frames.request(step);
+      // First the wait for built rows, then the move, timed from the frame that found them.
+      this.animation = animate(this.frames, 0, (_t, now) => {
+        const viewport = this.viewport;
+        if (!viewport || this.rows.size === 0) {
+          waited += 1;
+          if (waited >= MAX_WAIT_FRAMES) return this.done(false);
+          return true;
+        }
+        from = viewport.scrollTop;
+        if (move(duration > 0 ? 0 : 1)) {
+          this.animation = animate(this.frames, duration, move, now);
+        }
+        return false;
+      });
     });
   }
 
-  private done(result: boolean): void {
+  private done(result: boolean): false {
+    this.animation = null;
     const finish = this.finish;
     this.finish = null;
     finish?.(result);
+    return false;
   }
 
   private top(viewport: ScrollViewport, row: ScrollRow): number {

@@ -7,7 +7,7 @@ import {
   ItemScrollController,
   ScrollOffsetController,
   ScrollOffsetListener,
-} from '../platform/positioned_list_controllers.ts';
+} from '../platform/list/controllers.ts';
 
 /** How long the reader's list takes to reach a row asked for by index. */
 export const SCROLL_TO_INDEX_MS = 800;

@@ -1,4 +1,4 @@
-import type { ItemPosition } from '../platform/positioned_list_controllers.ts';
+import type { ItemPosition } from '../platform/list/controllers.ts';
 
 /** What this needs of a verse: its book and chapter. */
 export interface BookAndChapter {

@@ -1,7 +1,6 @@
 import {
   useLayoutEffect,
   useRef,
-  useState,
   type CSSProperties,
   type ElementType,
   type ReactNode,
@@ -36,36 +35,38 @@ export function FadingText({
   className,
 }: FadingTextProps) {
   const ref = useRef<HTMLElement>(null);
-  const [cut, setCut] = useState<{ down: boolean; across: boolean }>({
-    down: false,
-    across: false,
-  });
   const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 14;
   const linePx = fontSize * lineHeight;
+  const across = fadeLength ?? linePx;
 
+  // The masks are set on the element itself, from the resize observer, which runs once
+  // layout is done: no layout forced while drawing and no second drawing.
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const measure = () => {
       const down = element.scrollHeight > element.clientHeight + 1;
-      const across = element.scrollWidth > element.clientWidth + 1;
-      setCut((old) => (old.down === down && old.across === across ? old : { down, across }));
+      const wide = element.scrollWidth > element.clientWidth + 1;
+      const masks: string[] = [];
+      if (down)
+        masks.push(`linear-gradient(to bottom, #000 calc(100% - ${linePx}px), transparent)`);
+      if (wide) masks.push(`linear-gradient(to right, #000 calc(100% - ${across}px), transparent)`);
+      const mask = masks.length > 0 ? masks.join(', ') : '';
+      // Two masks cut where either is transparent.
+      const composite = masks.length > 1 ? 'intersect' : '';
+      element.style.maskImage = mask;
+      element.style.setProperty('-webkit-mask-image', mask);
+      element.style.maskComposite = composite;
+      element.style.setProperty('-webkit-mask-composite', composite && 'source-in');
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [text, linePx, maxLines]);
-
-  const masks: string[] = [];
-  if (cut.down)
-    masks.push(`linear-gradient(to bottom, #000 calc(100% - ${linePx}px), transparent)`);
-  if (cut.across)
-    masks.push(
-      `linear-gradient(to right, #000 calc(100% - ${fadeLength ?? linePx}px), transparent)`,
-    );
-  const mask = masks.length > 0 ? masks.join(', ') : undefined;
+  }, [text, linePx, maxLines, across]);
 
   return (
     <Component
@@ -77,11 +78,6 @@ export function FadingText({
         overflow: 'hidden',
         lineHeight: `${linePx}px`,
         maxHeight: maxLines === undefined ? undefined : maxLines * linePx,
-        maskImage: mask,
-        WebkitMaskImage: mask,
-        // Two masks cut where either is transparent.
-        maskComposite: masks.length > 1 ? 'intersect' : undefined,
-        WebkitMaskComposite: masks.length > 1 ? 'source-in' : undefined,
         ...style,
       }}
     >

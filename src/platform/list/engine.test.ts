@@ -1,118 +1,35 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ManualFrames } from '../test_frames.ts';
-import { cacheWindow, clampIndex, incomingOpacity, visiblePositions } from './cross_fade.ts';
-import { ListEngine, type ViewHandle } from './positioned_list.tsx';
-import {
-  ItemPositionsListener,
-  ScrollOffsetListener,
-  type ScrollRequest,
-} from './positioned_list_controllers.ts';
+import { ManualFrames } from '../../test_frames.ts';
+import { ItemPositionsListener, ScrollOffsetListener, type ScrollRequest } from './controllers.ts';
+import { ListEngine, type ViewHandle } from './engine.ts';
+import { incomingOpacity, visiblePositions } from './geometry.ts';
+import { HeightIndex } from './height_index.ts';
 
-describe('visiblePositions', () => {
-  it('lists the partly visible rows top to bottom, whatever order they were built in', () => {
-    // Rows built while scrolling back come last in the document; the top row must still be first.
-    const rows = [
-      { index: 12, top: 300, bottom: 400 },
-      { index: 13, top: 400, bottom: 500 },
-      { index: 14, top: 500, bottom: 620 },
-      { index: 10, top: 50, bottom: 150 },
-      { index: 9, top: -60, bottom: 50 },
-      { index: 11, top: 150, bottom: 300 },
-      { index: 8, top: -200, bottom: -60 },
-    ];
-    const positions = visiblePositions(rows, 0, 500);
-    expect(positions.map((p) => p.index)).toEqual([9, 10, 11, 12, 13]);
-    expect(positions[0]).toEqual({ index: 9, itemLeadingEdge: -0.12, itemTrailingEdge: 0.1 });
-    expect(positions.at(-1)).toEqual({ index: 13, itemLeadingEdge: 0.8, itemTrailingEdge: 1 });
-  });
-
-  it('measures from the viewport top and leaves out rows that only touch an edge', () => {
-    const rows = [
-      { index: 0, top: 100, bottom: 200 },
-      { index: 1, top: 200, bottom: 300 },
-      { index: 2, top: 300, bottom: 400 },
-    ];
-    expect(visiblePositions(rows, 200, 100)).toEqual([
-      { index: 1, itemLeadingEdge: 0, itemTrailingEdge: 1 },
-    ]);
-    expect(visiblePositions(rows, 0, 0)).toEqual([]);
-    // Overlaps of less than a pixel, left by whole-pixel scroll offsets, do not count.
-    expect(visiblePositions(rows, 199.3, 101.4).map((p) => p.index)).toEqual([1]);
-    expect(visiblePositions(rows, 198.9, 100).map((p) => p.index)).toEqual([0, 1]);
-  });
-});
-
-describe('clampIndex and incomingOpacity', () => {
-  it.each([
-    [5, 10, 5],
-    [10, 10, 9],
-    [1e9, 10, 9],
-    [-3, 10, 0],
-    [Number.NaN, 10, 0],
-    [2.7, 10, 2],
-    [4, 0, 0],
-  ])('clampIndex(%s, %s) is %s', (index, count, expected) => {
-    expect(clampIndex(index, count)).toBe(expected);
-  });
-
-  it.each([
-    [0, 0],
-    [0.4, 0],
-    [0.5, 0.5],
-    [0.6, 1],
-    [1, 1],
-  ])('the incoming view at %s of the move is shown at %s', (t, opacity) => {
-    expect(incomingOpacity(t)).toBeCloseTo(opacity, 10);
-  });
-});
-
-describe('cacheWindow', () => {
-  // 100 rows of 50 px.
-  const rowAt = (offset: number) => {
-    const index = Math.max(0, Math.min(99, Math.floor(offset / 50)));
-    return { index, start: index * 50, end: index * 50 + 50 };
-  };
-
-  it('keeps the rows within two viewport heights beyond either edge', () => {
-    // Viewport 100 px at 1000: rows from 800 to 1300 px.
-    expect(cacheWindow(100, rowAt, 1000, 100)).toEqual({ first: 16, last: 25 });
-    expect(cacheWindow(100, rowAt, 1010, 100)).toEqual({ first: 16, last: 26 });
-  });
-
-  it('stops at the ends of the list', () => {
-    expect(cacheWindow(100, rowAt, 0, 100)).toEqual({ first: 0, last: 5 });
-    expect(cacheWindow(100, rowAt, 4900, 100)).toEqual({ first: 94, last: 99 });
-    expect(cacheWindow(0, rowAt, 0, 100)).toBeNull();
-  });
-});
-
-/** A view whose rows are 100 px tall, with a scroll top that the engine moves. */
+/**
+ * A view whose rows are 100 px tall, with a scroll top that the engine moves. It builds the
+ * rows within ten rows of the viewport, numbered in the order of their index.
+ */
 function fakeView(count: number, rowHeight = 100, viewport = 500) {
-  const scroller = { scrollTop: 0, scrollHeight: count * rowHeight, clientHeight: viewport };
+  const heights = new HeightIndex(count, rowHeight);
+  const scroller = { scrollTop: 0 };
   const layer = document.createElement('div');
   const built = () => {
     const first = Math.max(0, Math.floor(scroller.scrollTop / rowHeight) - 10);
     const last = Math.min(count - 1, Math.ceil((scroller.scrollTop + viewport) / rowHeight) + 10);
     return { first, last };
   };
+  const max = count * rowHeight - viewport;
   const handle: ViewHandle = {
-    scroller: scroller as unknown as HTMLElement,
     layer,
-    offsetOf: (index) => Math.min(index * rowHeight, count * rowHeight - viewport),
-    maxScrollTop: () => count * rowHeight - viewport,
-    rows: () => {
-      const { first, last } = built();
-      // Built out of order on purpose: the engine must sort them.
-      const rows = [];
-      for (let i = last; i >= first; i--) {
-        rows.push({
-          index: i,
-          top: i * rowHeight - scroller.scrollTop,
-          bottom: (i + 1) * rowHeight - scroller.scrollTop,
-        });
-      }
-      return rows;
+    get scrollTop() {
+      return scroller.scrollTop;
     },
+    set scrollTop(value: number) {
+      scroller.scrollTop = Math.max(0, Math.min(value, max));
+    },
+    offsetOf: (index) => Math.min(index * rowHeight, max),
+    maxScrollTop: () => max,
+    visibleRows: () => visiblePositions(heights, scroller.scrollTop, viewport, (index) => index),
     builtRange: built,
   };
   return { handle, scroller, layer };
@@ -132,15 +49,7 @@ function setUp(count = 1000, initialIndex = 0) {
   const offsets = new ScrollOffsetListener();
   const published = vi.fn();
   positions.itemPositions.addListener(published);
-  const container = document.createElement('div');
-  container.getBoundingClientRect = () => ({ top: 0, height: 500 }) as DOMRect;
-  engine.configure({
-    count,
-    positionsListener: positions,
-    offsetListener: offsets,
-    estimator: undefined,
-  });
-  engine.setContainer(container);
+  engine.configure({ count, positionsListener: positions, offsetListener: offsets });
   engine.setSize(400, 500);
   const first = fakeView(count);
   first.scroller.scrollTop = initialIndex * 100;
@@ -302,15 +211,7 @@ describe('ListEngine', () => {
     const frames = new ManualFrames();
     const engine = new ListEngine(0, frames);
     const positions = new ItemPositionsListener();
-    const container = document.createElement('div');
-    container.getBoundingClientRect = () => ({ top: 0, height: 500 }) as DOMRect;
-    engine.configure({
-      count: 100,
-      positionsListener: positions,
-      offsetListener: null,
-      estimator: undefined,
-    });
-    engine.setContainer(container);
+    engine.configure({ count: 100, positionsListener: positions, offsetListener: null });
     engine.setSize(400, 500);
     engine.scrollTo(request(5));
     const view = fakeView(100);
@@ -318,20 +219,6 @@ describe('ListEngine', () => {
     frames.run(70);
     expect(view.scroller.scrollTop).toBe(500);
     expect(positions.itemPositions.value[0]?.index).toBe(5);
-  });
-
-  it('works out each row’s guessed height once, however often it is asked', () => {
-    const engine = new ListEngine(0, new ManualFrames());
-    const estimator = vi.fn((index: number) => 40 + index);
-    engine.configure({
-      count: 3,
-      positionsListener: new ItemPositionsListener(),
-      offsetListener: null,
-      estimator,
-    });
-    const asked = [0, 1, 2, 0, 1, 2, 2].map((i) => engine.estimate(i));
-    expect(asked).toEqual([40, 41, 42, 40, 41, 42, 42]);
-    expect(estimator).toHaveBeenCalledTimes(3);
   });
 
   it('reports scroll offset changes of the shown view', () => {
@@ -346,5 +233,35 @@ describe('ListEngine', () => {
     engine.onViewScrolled(1);
     frames.run();
     expect(changes).toEqual([120, -20, 50]);
+  });
+
+  it('keeps every view’s rows in place when rows above them change height', () => {
+    const engine = new ListEngine(0, new ManualFrames());
+    engine.configure({
+      count: 1000,
+      guess: 50,
+      positionsListener: new ItemPositionsListener(),
+      offsetListener: null,
+    });
+    // Two views, as during a far move: one near the top, one far down the list.
+    const views = [200, 800].map((anchor) => {
+      const view = { anchor, base: 0, screenTop: () => engine.heights.start(anchor) - view.base };
+      engine.follow({ anchor: () => view.anchor, moved: (above) => (view.base += above) });
+      return view;
+    });
+    const before = views.map((view) => view.screenTop());
+    // Measured out of order, above, at and below the first view's anchor, one row twice.
+    engine.takeHeights([
+      [199, 80],
+      [150, 20],
+      [200, 130],
+      [260, 75],
+      [150, 35],
+    ]);
+    expect(views.map((view) => view.screenTop())).toEqual(before);
+    // The first view's anchor moved down by what the rows above it gained...
+    expect(views[0]!.base).toBe(30 - 15);
+    // ...the second's by all of the changes before row 800.
+    expect(views[1]!.base).toBe(30 - 15 + 80 + 25);
   });
 });

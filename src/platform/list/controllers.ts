@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier } from './change_notifier.ts';
+import { ChangeNotifier, ValueNotifier } from '../change_notifier.ts';
 
 /** One row of the list that is at least partly visible, as fractions of the viewport height. */
 export interface ItemPosition {
@@ -51,7 +51,10 @@ export class ItemPositionsListener {
   readonly itemPositions = new ValueNotifier<readonly ItemPosition[]>([]);
 }
 
-/** Moves the list by pixel offsets; handed to the list, which attaches to it. */
+/**
+ * Moves the list by pixel offsets; handed to the list, which attaches to it. The store holds
+ * one for the reader's list, though nothing in the app moves the list by pixels yet.
+ */
 export class ScrollOffsetController {
   private scrollBy: ((offset: number, duration: number) => void) | null = null;
 
@@ -69,7 +72,10 @@ export class ScrollOffsetController {
   }
 }
 
-/** Receives every change of the list's scroll offset, programmatic scrolls included. */
+/**
+ * Receives every change of the list's scroll offset, programmatic scrolls included. The store
+ * holds one for the reader's list; nothing in the app listens to it yet.
+ */
 export class ScrollOffsetListener extends ChangeNotifier {
   private lastChange = 0;
 
