@@ -8,7 +8,7 @@ import { PRAYER_KIND, WARNING_KIND } from '../utils/devotion_title.ts';
 import { DailyPrayerMotivation, DEVOTION_READER } from '../widgets/daily_prayer.tsx';
 import { DevotionCard } from '../widgets/devotion_card.tsx';
 import { HymnBanner } from '../widgets/hymn_banner.tsx';
-import { HYMN_READER, HymnsWidget } from '../widgets/hymns_widget.tsx';
+import { pushHymnReader } from '../widgets/hymns_widget.tsx';
 
 export { START_LABEL } from '../widgets/devotion_card.tsx';
 
@@ -69,13 +69,7 @@ export function HomePage() {
 
   const openHymn = () => {
     const hymnOfDay = state.hymns[0];
-    if (!hymnOfDay) return;
-    const { hymnNumber, hymnTitle, hymnVerse } = hymnOfDay;
-    screens.push(
-      HYMN_READER,
-      <HymnsWidget hymnNumber={hymnNumber} hymnTitle={hymnTitle} hymnVerse={hymnVerse} />,
-      'fade',
-    );
+    if (hymnOfDay) pushHymnReader(screens, hymnOfDay, 'fade');
   };
 
   const openDevotion = (card: CardSpec) => {

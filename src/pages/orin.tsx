@@ -15,7 +15,7 @@ import { FetchHymns } from '../services/fetch_hymns.ts';
 import { FONT_FAMILY, GREY_SHADOW_4, GREY_TEXT } from '../theme.ts';
 import { filterHymns } from '../utils/hymn_filter.ts';
 import { FadingText } from '../widgets/fading_text.tsx';
-import { HYMN_READER, HymnsWidget } from '../widgets/hymns_widget.tsx';
+import { pushHymnReader } from '../widgets/hymns_widget.tsx';
 import { LazyList } from '../widgets/lazy_list.tsx';
 import { TopBar } from '../widgets/top_bar.tsx';
 
@@ -58,13 +58,7 @@ export function OrinPage() {
     setState((old) => ({ ...old, _shownHymns: filterHymns(old._allHymns, text) }));
 
   const openHymn = (record: Hymn | undefined) => {
-    if (!record) return;
-    const { hymnNumber, hymnTitle, hymnVerse } = record;
-    screens.push(
-      HYMN_READER,
-      <HymnsWidget hymnNumber={hymnNumber} hymnTitle={hymnTitle} hymnVerse={hymnVerse} />,
-      'rise',
-    );
+    if (record) pushHymnReader(screens, record, 'rise');
   };
 
   return (

@@ -1,9 +1,24 @@
+import type { Hymn } from '../models/content.ts';
+import type { ScreenStack, Transition } from '../platform/navigation.tsx';
 import { FONT_FAMILY, HYMN_DARKEN, WHITE } from '../theme.ts';
 import { stanzaNumbers } from '../utils/stanza_numbers.ts';
 import { CloseControl, FullScreenReader } from './full_screen_reader.tsx';
 
 /** The navigation kind of the hymn reader: a second push while it is on top is ignored. */
 export const HYMN_READER = 'hymn-reader';
+
+/** Opens the hymn reader on `hymn`: Home fades it in, the hymn list lets it rise. */
+export function pushHymnReader(
+  screens: ScreenStack,
+  { hymnNumber, hymnTitle, hymnVerse }: Hymn,
+  transition: Transition,
+): void {
+  screens.push(
+    HYMN_READER,
+    <HymnsWidget hymnNumber={hymnNumber} hymnTitle={hymnTitle} hymnVerse={hymnVerse} />,
+    transition,
+  );
+}
 
 /** One hymn over the darkened picture: close control, number and title, numbered stanzas. */
 export function HymnsWidget({
