@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { sampleVerses, savedIndex, scrollToIndex, topRow } from '../tools/content.ts';
-import { closeBrowser, openReader } from './app.ts';
+import { closeBrowser, openReader, steady } from './app.ts';
 
 afterAll(closeBrowser);
 
@@ -20,8 +20,13 @@ const title = (page: Page) =>
 async function scrollBy(page: Page, by: number): Promise<void> {
   const list = await page.locator('[data-list-view]').first().boundingBox();
   await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
+  const scrolled = () =>
+    page
+      .locator('[data-list-view]')
+      .first()
+      .evaluate((list) => list.scrollTop);
   await page.mouse.wheel(0, by);
-  await page.waitForTimeout(60);
+  await steady(page, scrolled, 'the reader list');
 }
 
 /** Where the row's top lies below the viewport's top, in pixels. */
