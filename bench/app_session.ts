@@ -40,6 +40,16 @@ export function putVerseFile(buildFolder: string, verseFile: string): void {
 }
 
 /**
+ * How the benchmarks serve the verse file. The page reads its bytes and decodes them itself,
+ * whatever the type; but with DevTools attached, as here, Chromium also decodes a copy of every
+ * text response for the inspector once it is in, a task of ~90 ms at 4× that no phone runs.
+ * Served as bytes, the inspector keeps the copy undecoded.
+ */
+export const VERSE_FILE_AS_BYTES = {
+  contentTypes: { [`/assets/${CONTENT_FILES.verses}`]: 'application/octet-stream' },
+};
+
+/**
  * Opens the app, served at `url`, with the CPU slowed `rate` times, and waits for the tab shell
  * (`beforeLoad` runs once the title page is up; the title page's wait is sat through: a faked
  * clock would also fake the frames that are timed here).

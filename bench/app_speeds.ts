@@ -16,6 +16,7 @@ import {
   type FlingFigures,
   type StartupFigures,
   putVerseFile,
+  VERSE_FILE_AS_BYTES,
 } from './app_session.ts';
 import { pickQueries } from './search.ts';
 import { formatFigure, median, spread } from './stats.ts';
@@ -62,7 +63,7 @@ function bothSpeeds(
 }
 
 export const run: Benchmark = async () => {
-  const site = await buildAndServe('app-speeds');
+  const site = await buildAndServe('app-speeds', VERSE_FILE_AS_BYTES);
   const browser = await launchBrowser();
   const entries = makeLargeVerseText();
   putVerseFile(site.outDir, toJsonText(entries));

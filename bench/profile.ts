@@ -19,6 +19,7 @@ import {
   timeNavigator,
   timeSearch,
   putVerseFile,
+  VERSE_FILE_AS_BYTES,
 } from './app_session.ts';
 import { describeMainThread, traceMainThread } from './main_thread.ts';
 import { pickQueries } from './search.ts';
@@ -133,7 +134,7 @@ async function main(): Promise<void> {
   const buildFolder = await productionBuild('profile', { readable: true });
   const entries = makeLargeVerseText();
   putVerseFile(buildFolder, toJsonText(entries));
-  const site = await serveBuild(buildFolder);
+  const site = await serveBuild(buildFolder, VERSE_FILE_AS_BYTES);
   const where = namer(buildFolder);
   const browser = await launchBrowser();
   const verses = entries.map((entry) => Verse.fromJson(entry));
