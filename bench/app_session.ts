@@ -1,7 +1,10 @@
 // The built app in Chromium at phone size over a 31,000-verse text, with its CPU slowed as a
 // budget phone's, and the measures taken in it: the start-up from the verse file received to
 // the tab shell, the taps that open the reader, the navigator and the search, and the flings.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { CONTENT_FILES } from '../src/models/content.ts';
 import { SPLASH_WAIT_MS, STARTUP_DELAY_MS } from '../src/startup.ts';
 import { phoneContext } from '../tools/browser.ts';
 import { storeInPage } from '../tools/content.ts';
@@ -28,26 +31,41 @@ export interface AppSession {
 }
 
 /**
- * Opens the app with `verseFile` served in place of its verse text, the CPU slowed `rate`
- * times, and waits for the tab shell (`beforeLoad` runs once the title page is up) (the title page's wait is sat through: a faked clock
- * would also fake the frames that are timed here).
+ * Puts `verseFile` in a build's assets in place of its verse text. It is served by the build's
+ * own server, as a phone gets it, in pieces: a file handed to the page whole through the
+ * DevTools protocol arrives as one block that takes the page a long task of its own to take in.
+ */
+export function putVerseFile(buildFolder: string, verseFile: string): void {
+  writeFileSync(join(buildFolder, 'assets', CONTENT_FILES.verses), verseFile);
+}
+
+/**
+ * How the benchmarks serve the verse file. The page reads its bytes and decodes them itself,
+ * whatever the type; but with DevTools attached, as here, Chromium also decodes a copy of every
+ * text response for the inspector once it is in, a task of ~90 ms at 4× that no phone runs.
+ * Served as bytes, the inspector keeps the copy undecoded.
+ */
+export const VERSE_FILE_AS_BYTES = {
+  contentTypes: { [`/assets/${CONTENT_FILES.verses}`]: 'application/octet-stream' },
+};
+
+/**
+ * Opens the app, served at `url`, with the CPU slowed `rate` times, and waits for the tab shell
+ * (`beforeLoad` runs once the title page is up; the title page's wait is sat through: a faked
+ * clock would also fake the frames that are timed here).
  */
 export async function openSession(
   browser: Browser,
   url: string,
-  verseFile: string,
   rate: number,
   beforeLoad?: (cdp: CDPSession) => Promise<void>,
 ): Promise<AppSession> {
-  // The offline worker would answer the verse file from its own cache, past the replacement.
+  // The offline worker would answer the verse file from its own cache, not the one put in.
   const context: BrowserContext = await phoneContext(browser, { serviceWorkers: 'block' });
   // tsx names the functions it compiles with a helper the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript(recordLongTasksInPage);
   await context.addInitScript(watchShellInPage);
-  await context.route('**/assets/tesvala.json', (route) =>
-    route.fulfill({ body: verseFile, contentType: 'application/json; charset=utf-8' }),
-  );
   const page = await context.newPage();
   const cdp = await throttleCpu(page, rate);
   await page.goto(url);
@@ -71,7 +89,7 @@ function watchShellInPage(): void {
 export interface StartupFigures {
   /** From the verse file's last byte received to the tab shell painted, in ms. */
   readonly shellMs: number;
-  /** JSON.parse of the same three content files in the same page, in ms (median of three). */
+  /** JSON.parse of the same verse text in the same page, in ms (median of three). */
   readonly parseMs: number;
   /** The longest task in that span, in ms; 0 when none was over 50 ms. */
   readonly longestTask: number;
@@ -92,16 +110,13 @@ export async function startupFigures(page: Page): Promise<StartupFigures> {
     const during = (w.longTasks ?? []).filter(
       (task) => task.start + task.duration > received && task.start < shown,
     );
-    const files = ['tesvala.json', 'orin.json', 'prayer_motivation.json'];
-    const texts = await Promise.all(
-      files.map(async (name) => (await fetch(`assets/${name}`)).text()),
-    );
+    // The goal is set against the verse text alone: the other two files are small, and their
+    // reads overlap its decoding.
+    const text = await (await fetch('assets/tesvala.json')).text();
     const parses: number[] = [];
     for (let round = 0; round < 3; round++) {
       const started = performance.now();
-      let entries = 0;
-      for (const text of texts) entries += (JSON.parse(text) as unknown[]).length;
-      if (entries === 0) throw new Error('no content');
+      if ((JSON.parse(text) as unknown[]).length === 0) throw new Error('no content');
       parses.push(performance.now() - started);
     }
     parses.sort((a, b) => a - b);

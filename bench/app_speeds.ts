@@ -15,6 +15,8 @@ import {
   timeSearch,
   type FlingFigures,
   type StartupFigures,
+  putVerseFile,
+  VERSE_FILE_AS_BYTES,
 } from './app_session.ts';
 import { pickQueries } from './search.ts';
 import { formatFigure, median, spread } from './stats.ts';
@@ -61,10 +63,10 @@ function bothSpeeds(
 }
 
 export const run: Benchmark = async () => {
-  const site = await buildAndServe('app-speeds');
+  const site = await buildAndServe('app-speeds', VERSE_FILE_AS_BYTES);
   const browser = await launchBrowser();
   const entries = makeLargeVerseText();
-  const verseFile = toJsonText(entries);
+  putVerseFile(site.outDir, toJsonText(entries));
   const verses = entries.map((entry) => Verse.fromJson(entry));
   const { common, rare } = pickQueries(verses);
   const firstBook = entries[0]?.book ?? '';
@@ -76,7 +78,7 @@ export const run: Benchmark = async () => {
     for (let round = 0; round < SESSIONS; round++) {
       for (const [rate, into] of samples) {
         process.stderr.write(`bench: app_speeds session ${round + 1} at ${rate}× …\n`);
-        const session = await openSession(browser, site.url, verseFile, rate);
+        const session = await openSession(browser, site.url, rate);
         try {
           into.startup.push(await startupFigures(session.page));
           into.tab.push(...(await timeReaderTab(session.page, TAPS)));
@@ -162,7 +164,7 @@ export const run: Benchmark = async () => {
       ok: shell.value < 300,
     },
     {
-      name: 'start-up: floor, JSON.parse of the three files in the same page',
+      name: 'start-up: floor, JSON.parse of the same verse text in the same page',
       ...parse,
       unit: 'ms',
     },

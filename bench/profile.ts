@@ -12,7 +12,15 @@ import { launchBrowser } from '../tools/browser.ts';
 import { productionBuild } from '../tools/page_build.ts';
 import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
 import { serveBuild } from '../tools/serve_build.ts';
-import { fling, openSession, READER_TAB, timeNavigator, timeSearch } from './app_session.ts';
+import {
+  fling,
+  openSession,
+  READER_TAB,
+  timeNavigator,
+  timeSearch,
+  putVerseFile,
+  VERSE_FILE_AS_BYTES,
+} from './app_session.ts';
 import { describeMainThread, traceMainThread } from './main_thread.ts';
 import { pickQueries } from './search.ts';
 import { sourceOfLines } from './source_lines.ts';
@@ -124,16 +132,17 @@ const tapReaderTab = async (page: Page) => {
 
 async function main(): Promise<void> {
   const buildFolder = await productionBuild('profile', { readable: true });
-  const site = await serveBuild(buildFolder);
+  const entries = makeLargeVerseText();
+  putVerseFile(buildFolder, toJsonText(entries));
+  const site = await serveBuild(buildFolder, VERSE_FILE_AS_BYTES);
   const where = namer(buildFolder);
   const browser = await launchBrowser();
-  const entries = makeLargeVerseText();
   const verses = entries.map((entry) => Verse.fromJson(entry));
   const { common } = pickQueries(verses);
   const sections: string[] = [];
   try {
     // The start-up: the profile runs from the title page on, over its wait, to the tab shell.
-    const opened = await openSession(browser, site.url, toJsonText(entries), RATE, startProfiler);
+    const opened = await openSession(browser, site.url, RATE, startProfiler);
     const startup = (await opened.cdp.send('Profiler.stop')).profile as unknown as Profile;
     sections.push(
       `### start-up at ${RATE}× (title page to tab shell)\n\n${summarise(startup, where)}`,

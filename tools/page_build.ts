@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
-import { serveBuild, type BuildServer } from './serve_build.ts';
+import { serveBuild, type BuildServer, type ServeOptions } from './serve_build.ts';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
@@ -56,9 +56,12 @@ export interface BuiltSite extends BuildServer {
 }
 
 /** Builds as productionBuild does and serves the build on 127.0.0.1; close() also removes it. */
-export async function buildAndServe(name: string, options: BuildOptions = {}): Promise<BuiltSite> {
+export async function buildAndServe(
+  name: string,
+  options: BuildOptions & ServeOptions = {},
+): Promise<BuiltSite> {
   const outDir = await productionBuild(name, options);
-  const server = await serveBuild(outDir);
+  const server = await serveBuild(outDir, options);
   return {
     url: server.url,
     outDir,

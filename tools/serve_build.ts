@@ -24,11 +24,19 @@ export interface BuildServer {
   close(): Promise<void>;
 }
 
+export interface ServeOptions {
+  /** Content types by path (such as "/assets/tesvala.json") in place of the extension's. */
+  readonly contentTypes?: Readonly<Record<string, string>>;
+}
+
 /**
  * Serves a build on 127.0.0.1 the way an ordinary static host does: text files gzipped, hashed
  * files cached for good, everything else revalidated on every visit.
  */
-export async function serveBuild(folder: string): Promise<BuildServer> {
+export async function serveBuild(
+  folder: string,
+  { contentTypes = {} }: ServeOptions = {},
+): Promise<BuildServer> {
   const root = resolve(folder);
   const gzipped = new Map<string, Uint8Array>();
   const server: Server = createServer((request, response) => {
@@ -44,7 +52,7 @@ export async function serveBuild(folder: string): Promise<BuildServer> {
       const extension = extname(file);
       let body: Uint8Array = readFileSync(file);
       const headers: Record<string, string | number> = {
-        'Content-Type': TYPES[extension] ?? 'application/octet-stream',
+        'Content-Type': contentTypes[path] ?? TYPES[extension] ?? 'application/octet-stream',
         'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
         'X-Content-Type-Options': 'nosniff',
       };

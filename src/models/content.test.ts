@@ -35,6 +35,15 @@ describe('decoding an entry', () => {
     });
   });
 
+  it.each([
+    ['007', 7],
+    ['0', 0],
+    [String(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER],
+  ])('reads the chapter and verse number %s as %i', (digits, number) => {
+    const read = Verse.fromJson({ ...goodVerse, chapter: digits, verse: digits });
+    expect([read.chapter, read.verse]).toEqual([number, number]);
+  });
+
   it('gives back the hymn and the devotion as the decoded objects themselves', () => {
     expect(decodeHymn(goodHymn)).toBe(goodHymn);
     expect(decodeDevotion(goodDevotion)).toBe(goodDevotion);
@@ -56,6 +65,20 @@ describe('decoding an entry', () => {
     ['an empty chapter', 'verses', { ...goodVerse, chapter: '' }, 'chapter', /decimal digits/],
     ['a fractional verse', 'verses', { ...goodVerse, verse: '1.5' }, 'verse', /decimal digits/],
     ['a signed chapter', 'verses', { ...goodVerse, chapter: '+3' }, 'chapter', /decimal digits/],
+    [
+      'a verse in other digits',
+      'verses',
+      { ...goodVerse, verse: '\u0661\u0662' },
+      'verse',
+      /digits/,
+    ],
+    [
+      'a verse one past safe integers',
+      'verses',
+      { ...goodVerse, verse: String(Number.MAX_SAFE_INTEGER + 1) },
+      'verse',
+      /too large/,
+    ],
     [
       'a chapter past safe integers',
       'verses',

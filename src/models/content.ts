@@ -200,7 +200,21 @@ function decodeEntry<T>(kind: ContentKind, json: unknown, index: number | null):
   return json as T;
 }
 
-const VERSE_RULES = ENTRY_RULES.verses;
+/**
+ * The number a value keeps the whole-number rule with, else NaN: the rule's own test, read digit
+ * by digit, with no pattern run and no second conversion.
+ */
+function wholeNumberOrNaN(value: unknown): number {
+  if (typeof value !== 'string' || value.length === 0) return Number.NaN;
+  let number = 0;
+  for (let i = 0; i < value.length; i++) {
+    const digit = value.charCodeAt(i) - 0x30;
+    if (digit < 0 || digit > 9) return Number.NaN;
+    number = number * 10 + digit;
+  }
+  // Exact up to the largest safe integer; anything beyond breaks the rule anyway.
+  return number <= Number.MAX_SAFE_INTEGER ? number : Number.NaN;
+}
 
 /** The fields of one entry of the verse file; `index` names the entry in the error. */
 export function decodeVerseFields(json: unknown, index: number | null = null): VerseFields {
@@ -208,15 +222,12 @@ export function decodeVerseFields(json: unknown, index: number | null = null): V
   // text of tens of thousands while the title page is up.
   if (isJsonObject(json)) {
     const { book, chapter, titleText, verse, text } = json;
-    if (
-      VERSE_RULES.book(book) === null &&
-      VERSE_RULES.chapter(chapter) === null &&
-      VERSE_RULES.titleText(titleText) === null &&
-      VERSE_RULES.verse(verse) === null &&
-      VERSE_RULES.text(text) === null
-    ) {
-      const fields = { book, chapter: Number(chapter), titleText, verse: Number(verse), text };
-      return fields as VerseFields;
+    if (typeof book === 'string' && typeof titleText === 'string' && typeof text === 'string') {
+      const chapterNumber = wholeNumberOrNaN(chapter);
+      const verseNumber = wholeNumberOrNaN(verse);
+      if (chapterNumber >= 0 && verseNumber >= 0) {
+        return { book, chapter: chapterNumber, titleText, verse: verseNumber, text };
+      }
     }
   }
   // A fault: the loop over the rules names it.

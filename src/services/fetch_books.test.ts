@@ -15,9 +15,13 @@ async function index(pairs: [string, number][]) {
 
 describe('FetchBooks', () => {
   it('lists a book of two separate runs once, at its first place, with the chapters of both', async () => {
+    // Runs of one chapter, as verses come; B's chapter 1 follows A's chapter 1.
     const { books, notifications } = await index([
       ['A', 1],
+      ['A', 1],
       ['B', 1],
+      ['B', 1],
+      ['A', 2],
       ['A', 2],
       ['C', 5],
     ]);

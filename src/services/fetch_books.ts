@@ -6,13 +6,22 @@ import type { MainProvider } from '../providers/main_provider.ts';
 /** The books of the verses, with their chapters, in order of first appearance. */
 export function indexBooks(verses: readonly Verse[]): Book[] {
   const chaptersByBook = new Map<string, Set<number>>();
+  // Verses come in runs of one chapter: only the first of a run is looked up.
+  let chapters: Set<number> | undefined;
+  let book: string | undefined;
+  let chapter = Number.NaN;
   for (const verse of verses) {
-    let chapters = chaptersByBook.get(verse.book);
-    if (!chapters) {
-      chapters = new Set();
-      chaptersByBook.set(verse.book, chapters);
+    if (verse.book === book && verse.chapter === chapter) continue;
+    if (verse.book !== book) {
+      book = verse.book;
+      chapters = chaptersByBook.get(book);
+      if (!chapters) {
+        chapters = new Set();
+        chaptersByBook.set(book, chapters);
+      }
     }
-    chapters.add(verse.chapter);
+    chapter = verse.chapter;
+    chapters?.add(chapter);
   }
   return [...chaptersByBook].map(
     ([name, numbers]) =>

@@ -75,6 +75,12 @@ describe('FetchVerses', () => {
       /^prayer_motivation\.json: is not valid JSON/,
     ],
     ['a top level that is not a list', { [HYMN_FILE]: '{"a":1}' }, /^orin\.json: must hold a list/],
+    // The reads come before the decoding, so a file missing is told before a verse text broken.
+    [
+      'a verse file not JSON and a file missing',
+      { [VERSE_FILE]: '[{', [DEVOTION_FILE]: undefined },
+    ],
+    ['a verse file not JSON', { [VERSE_FILE]: '[{' }, /^tesvala\.json: is not valid JSON/],
     [
       'a file too large to read as one text',
       { [VERSE_FILE]: TOO_LARGE },

@@ -46,12 +46,25 @@ export class FetchVerses {
 
   async execute(store: MainProvider): Promise<void> {
     const verseText = await readContentText(this.read, 'verses');
-    const hymnText = await readContentText(this.read, 'hymns');
-    const devotionText = await readContentText(this.read, 'devotions');
+    // The other two files are read one after the other while the verse text is decoded, so that
+    // their reads cost no time of their own. A failed read is told before a verse file that is
+    // not JSON, as it comes first; either way nothing has gone into the store.
+    const otherTexts = (async () => {
+      const hymnText = await readContentText(this.read, 'hymns');
+      return { hymnText, devotionText: await readContentText(this.read, 'devotions') };
+    })();
+    otherTexts.catch(() => undefined);
+    let verses: unknown[];
+    try {
+      verses = await decodeContentListInSlices('verses', verseText, this.pause, WORK_SLICE_MS);
+    } catch (error) {
+      await otherTexts;
+      throw error;
+    }
+    const { hymnText, devotionText } = await otherTexts;
+    await this.pause();
     // All three files are decoded before the first verse goes in, so a file that is not JSON
     // adds nothing; a bad verse stops the load there, with the verses before it kept.
-    const verses = await decodeContentListInSlices('verses', verseText, this.pause, WORK_SLICE_MS);
-    await this.pause();
     const hymns = decodeContentList('hymns', hymnText);
     const devotions = decodeContentList('devotions', devotionText);
 
