@@ -96,6 +96,15 @@ export function walkThroughApp({ open, engine, readsClipboard }: WalkOptions): v
 
   it('shows the title page over the screen, then Home with the hymn of the day', async () => {
     await page.goto(inject('baseUrl'));
+    // Whether the banner's picture is there when Home is inserted, after the title page's 5 s.
+    await page.run(() =>
+      new MutationObserver((_, observer) => {
+        const picture = document.querySelector<HTMLImageElement>('[data-testid="banner-picture"]');
+        if (!picture) return;
+        observer.disconnect();
+        document.documentElement.dataset.bannerPictureAtStart = `${picture.complete && picture.naturalWidth > 0}`;
+      }).observe(document, { childList: true, subtree: true }),
+    );
     const cover = await until(page, 'the title page', () => {
       const box = document.querySelector('[data-testid="splash"]')?.getBoundingClientRect();
       return box && [box.x, box.y, box.width - innerWidth, box.height - innerHeight];
@@ -111,6 +120,10 @@ export function walkThroughApp({ open, engine, readsClipboard }: WalkOptions): v
       `${hymn.hymnNumber}:  ${hymn.hymnTitle}`,
     );
     expect(await textOf(page, 'nav .Mui-selected')).toBe(HOME);
+    // Fetched and decoded during the title page, so drawn with Home's first frame.
+    expect(await page.run(() => document.documentElement.dataset.bannerPictureAtStart)).toBe(
+      'true',
+    );
     await shot('home');
   });
 

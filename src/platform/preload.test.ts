@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { preloadFacesAndPictures } from './preload.ts';
+import { preloadedPicture, preloadFacesAndPictures } from './preload.ts';
 
 describe('preloadFacesAndPictures', () => {
   it('asks for every face and picture at once, and a failure is not reported', async () => {
@@ -22,5 +22,18 @@ describe('preloadFacesAndPictures', () => {
     expect(decode).toHaveBeenCalledTimes(1);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('preloadedPicture', () => {
+  it('hands out the very element fetched ahead, and one new element for any other address', () => {
+    const fetched = new Image();
+    fetched.decode = () => Promise.resolve();
+    preloadFacesAndPictures([], ['/ahead.jpg'], undefined, () => fetched);
+    expect(preloadedPicture('/ahead.jpg')).toBe(fetched);
+    const other = preloadedPicture('/other.jpg');
+    expect(other).not.toBe(fetched);
+    expect(other.getAttribute('src')).toBe('/other.jpg');
+    expect(preloadedPicture('/other.jpg')).toBe(other);
   });
 });

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import versePic from '../../assets/verse_pic.jpg';
 import type { Hymn } from '../models/content.ts';
+import { preloadedPicture } from '../platform/preload.ts';
 import { useScreenSize } from '../platform/screen_size.ts';
 import { HALF_DARKEN, WHITE_70 } from '../theme.ts';
 import { FadingText } from './fading_text.tsx';
@@ -29,6 +30,33 @@ const bannerText: CSSProperties = {
   maxWidth: '100%',
   boxSizing: 'border-box',
 };
+
+/**
+ * The picture fetched during the title page, the very element, so that it is drawn with the
+ * first frame of Home in every engine (see preloadedPicture). Scaled down to fit its box and
+ * centred; on a narrow screen scaled up again (and cut at the sides) just enough that the
+ * picture lies under all of the texts.
+ */
+function BannerPicture() {
+  const place = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const picture = preloadedPicture(versePic);
+    picture.alt = '';
+    picture.dataset.testid = 'banner-picture';
+    Object.assign(picture.style, {
+      display: 'block',
+      maxWidth: '100%',
+      maxHeight: '100%',
+      minHeight: `${PICTURE_HEIGHT - 2 * TEXT_TOP}px`,
+      objectFit: 'cover',
+      flexShrink: '0',
+    });
+    place.current?.append(picture);
+    return () => picture.remove();
+  }, []);
+  // Without a box of its own, so that the picture is laid out as the box's own child.
+  return <div ref={place} style={{ display: 'contents' }} />;
+}
 
 function Gap({ height }: { readonly height: number }) {
   return <div style={{ height, flexShrink: 0 }} />;
@@ -88,21 +116,7 @@ export function HymnBanner({
           overflow: 'hidden',
         }}
       >
-        {/* Scaled down to fit its box and centred; on a narrow screen scaled up again (and cut at
-            the sides) just enough that the picture lies under all of the texts. */}
-        <img
-          src={versePic}
-          alt=""
-          data-testid="banner-picture"
-          style={{
-            display: 'block',
-            maxWidth: '100%',
-            maxHeight: '100%',
-            minHeight: PICTURE_HEIGHT - 2 * TEXT_TOP,
-            objectFit: 'cover',
-            flexShrink: 0,
-          }}
-        />
+        <BannerPicture />
         <Box sx={{ position: 'absolute', inset: 0, backgroundColor: HALF_DARKEN }} />
       </Box>
       <Box
