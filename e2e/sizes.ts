@@ -76,6 +76,9 @@ export const SCREENS: readonly ScreenStep[] = [
       await back(page);
       await tab(page, 'Ilana Isin');
       await page.locator('[data-list-view] [data-index]').first().waitFor();
+      // The book's title joins the search button once the list has first shown its rows; until
+      // then the bar's first button is the search's.
+      await page.locator('header button').nth(1).waitFor();
     },
   },
   {
