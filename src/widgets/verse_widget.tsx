@@ -59,8 +59,6 @@ const rowStyle: CSSProperties = { contain: 'layout paint style' };
 // The list row's title: the body-medium text style with the row title's insets.
 const lineStyle: CSSProperties = {
   ...(theme.typography.body2 as CSSProperties),
-  flex: '1 1 auto',
-  minWidth: 0,
   margin: '4px 0',
   overflowWrap: 'anywhere',
 };
