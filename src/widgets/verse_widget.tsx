@@ -54,7 +54,7 @@ const selectedTextStyle: CSSProperties = {
 // The whole row is built from plain elements with fixed styles, as thousands of rows are built
 // and dropped while scrolling: the standard list row's look (insets, hover, focus, press
 // feedback) comes from one shared style sheet, not from a styled button per row.
-const rowStyle: CSSProperties = { contain: 'layout paint style' };
+const rowStyle: CSSProperties = {};
 
 // The list row's title: the body-medium text style with the row title's insets.
 const lineStyle: CSSProperties = {
@@ -89,7 +89,7 @@ export const VerseWidget = memo(function VerseWidget({ verse }: { verse: Verse }
   const lookupStore = useStoreLookup();
   const toggle = () => lookupStore().toggleVerse(verse);
   return (
-    <div style={rowStyle}>
+    <div>
       {verse.verse === 1 && (
         <h2 style={headingStyle}>
           {`${verse.chapter}: `}
