@@ -53,9 +53,8 @@ const selectedTextStyle: CSSProperties = {
 
 // The whole row is built from plain elements with fixed styles, as thousands of rows are built
 // and dropped while scrolling: the standard list row's look (insets, hover, focus, press
-// feedback) comes from one shared style sheet, not from a styled button per row.
-
-// The list row's title: the body-medium text style with the row title's insets.
+// feedback) comes from one shared style sheet, not from a styled button per row. The line is
+// the list row's title: the body-medium text style with the row title's insets.
 const lineStyle: CSSProperties = {
   ...(theme.typography.body2 as CSSProperties),
   margin: '4px 0',
