@@ -92,6 +92,7 @@ function sidewaysOverflow(page: Page): Promise<string[]> {
 // (all of them open the hymn) and the hymn number field (45 px with its label, which focuses
 // it too).
 const EXEMPT = [
+  '[data-verse-row]',
   '.MuiListItemButton-root',
   '[data-panel-tiles]',
   'main div[role="button"]:not(.MuiButtonBase-root)',

@@ -70,4 +70,20 @@ describe('VerseWidget', () => {
     await screen.findByRole('button', { pressed: false });
     expect(text?.style.textDecorationLine).toBe('');
   });
+
+  it('is a focusable toggle button: Enter and Space toggle it, other keys do not', async () => {
+    const store = new MainProvider();
+    const shown = verse({ verse: 4 });
+    renderScreen(<VerseWidget verse={shown} />, store);
+    const user = userEvent.setup();
+    const row = screen.getByRole('button', { pressed: false });
+    await user.tab();
+    expect(row).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(store.selectedVerses).toEqual([shown]);
+    await user.keyboard(' ');
+    expect(store.selectedVerses).toEqual([]);
+    await user.keyboard('a{Tab}');
+    expect(store.selectedVerses).toEqual([]);
+  });
 });

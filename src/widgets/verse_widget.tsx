@@ -1,16 +1,16 @@
-import ListItemButton from '@mui/material/ListItemButton';
-import Typography from '@mui/material/Typography';
-import { memo, type CSSProperties } from 'react';
+import { memo, type CSSProperties, type KeyboardEvent } from 'react';
 import type { Verse } from '../models/verse.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
-import { BLACK, colorScheme, theme } from '../theme.ts';
+import { BLACK, colorScheme, FONT_FAMILY, theme } from '../theme.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
+import './verse_widget.css';
 
 /** The most lines a chapter heading takes; the rest is cut off. */
 export const HEADING_MAX_LINES = 6;
 
 const headingStyle: CSSProperties = {
   margin: 0,
+  fontFamily: FONT_FAMILY,
   padding: '15px 1px 0 15px',
   color: BLACK,
   fontSize: 14,
@@ -51,15 +51,31 @@ const selectedTextStyle: CSSProperties = {
   textUnderlineOffset: '0.3em',
 };
 
-// The list row's title: the body-medium text style with the row title's insets. Plain
-// elements with fixed styles, as thousands of these are built and dropped while scrolling.
+// The whole row is built from plain elements with fixed styles, as thousands of rows are built
+// and dropped while scrolling: the standard list row's look (insets, hover, focus, press
+// feedback) comes from one shared style sheet, not from a styled button per row. The line is
+// the list row's title: the body-medium text style with the row title's insets.
 const lineStyle: CSSProperties = {
   ...(theme.typography.body2 as CSSProperties),
-  flex: '1 1 auto',
-  minWidth: 0,
   margin: '4px 0',
   overflowWrap: 'anywhere',
 };
+
+/** Enter acts on the key going down, and Space on its release, as on a native button. */
+function onKeyDown(event: KeyboardEvent, act: () => void) {
+  if (event.target !== event.currentTarget) return;
+  if (event.key === ' ') {
+    // Space would scroll the list.
+    event.preventDefault();
+  } else if (event.key === 'Enter') {
+    event.preventDefault();
+    act();
+  }
+}
+
+function onKeyUp(event: KeyboardEvent, act: () => void) {
+  if (event.target === event.currentTarget && event.key === ' ' && !event.defaultPrevented) act();
+}
 
 /**
  * One verse of the reader: its number and text as one paragraph, under the chapter heading
@@ -69,22 +85,32 @@ export const VerseWidget = memo(function VerseWidget({ verse }: { verse: Verse }
   // Subscribed to this row's own selection only: other changes of the store cost it nothing.
   const selected = useStore((store) => store.selectedVerses.includes(verse));
   const lookupStore = useStoreLookup();
+  const toggle = () => lookupStore().toggleVerse(verse);
   return (
     <div>
       {verse.verse === 1 && (
-        <Typography component="h2" style={headingStyle}>
+        <h2 style={headingStyle}>
           {`${verse.chapter}: `}
           <bdi>{verse.titleText}</bdi>
-        </Typography>
+        </h2>
       )}
-      <ListItemButton aria-pressed={selected} onClick={() => lookupStore().toggleVerse(verse)}>
+      <div
+        className="verse-row"
+        data-verse-row=""
+        role="button"
+        tabIndex={0}
+        aria-pressed={selected}
+        onClick={toggle}
+        onKeyDown={(event) => onKeyDown(event, toggle)}
+        onKeyUp={(event) => onKeyUp(event, toggle)}
+      >
         <p style={lineStyle}>
           <span style={numberStyle}>{`${verse.verse} `}</span>
           <span style={selected ? selectedTextStyle : textStyle}>
             {stripWhiteSpace(verse.text)}
           </span>
         </p>
-      </ListItemButton>
+      </div>
     </div>
   );
 });
