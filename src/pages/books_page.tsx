@@ -6,13 +6,26 @@ import { IndexedScrollController } from '../platform/indexed_scroll.ts';
 import { useScreenStack } from '../platform/navigation.tsx';
 import { useStoreLookup } from '../providers/store_context.tsx';
 import { chapterInView } from '../utils/chapter_in_view.ts';
-import { BookPanel } from '../widgets/book_panel.tsx';
+import { BookPanel, HEADER_HEIGHT } from '../widgets/book_panel.tsx';
+import { TILE_SIZE } from '../widgets/chapter_tile.tsx';
 import { LazyList } from '../widgets/lazy_list.tsx';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
 
 /** The initial scroll takes this long per book listed. */
 export const SCROLL_MS_PER_BOOK = 10;
 const rowStyle = { padding: '0 24px 0 16px' } as const;
+const ROW_INSETS = 40;
+
+/**
+ * A panel's height as it is first drawn: its header, and the rows of tiles when it is open;
+ * the list measures the real one (a book's name over two lines, say) after layout.
+ */
+function panelHeightGuess(book: Book, open: boolean): number {
+  if (!open) return HEADER_HEIGHT;
+  const width = Math.max(window.innerWidth - ROW_INSETS, TILE_SIZE);
+  const perRow = Math.floor(width / TILE_SIZE);
+  return HEADER_HEIGHT + Math.ceil(book.chapters.length / perRow) * TILE_SIZE;
+}
 
 interface _BooksPageState {
   readonly bookScrollController: IndexedScrollController;
@@ -101,7 +114,8 @@ export function BooksPage({
     >
       <LazyList
         items={books}
-        estimatedRowHeight={56}
+        estimatedRowHeight={HEADER_HEIGHT}
+        rowHeightGuess={(book) => panelHeightGuess(book, book === currentBook)}
         overscan={1}
         testId="book-list"
         rowKey={(index) => `${index}:${generation}`}
