@@ -17,11 +17,10 @@ const rowStyle = { padding: '0 24px 0 16px' } as const;
 const ROW_INSETS = 40;
 
 /**
- * A panel's height as it is first drawn: its header, and the rows of tiles when it is open;
- * the list measures the real one (a book's name over two lines, say) after layout.
+ * An open panel's height as it is first drawn: its header and its rows of tiles (a closed one's
+ * is its header's); the list measures the real one (a name over two lines, say) after layout.
  */
-function panelHeightGuess(book: Book, open: boolean): number {
-  if (!open) return HEADER_HEIGHT;
+function openPanelHeightGuess(book: Book): number {
   const width = Math.max(window.innerWidth - ROW_INSETS, TILE_SIZE);
   const perRow = Math.floor(width / TILE_SIZE);
   return HEADER_HEIGHT + Math.ceil(book.chapters.length / perRow) * TILE_SIZE;
@@ -33,6 +32,8 @@ interface _BooksPageState {
   readonly currentBook: Book | undefined;
   /** The chapter of the current book that the reader shows. */
   readonly shownChapter: number;
+  /** Worked out once: the window's width is read at a cost. */
+  readonly openPanelHeight: number;
 }
 
 /**
@@ -61,9 +62,10 @@ export function BooksPage({
       books,
       currentBook,
       shownChapter,
+      openPanelHeight: currentBook ? openPanelHeightGuess(currentBook) : HEADER_HEIGHT,
     };
   });
-  const { bookScrollController, books, currentBook, shownChapter } = state;
+  const { bookScrollController, books, currentBook, shownChapter, openPanelHeight } = state;
   // Each store notification redraws the screen and builds its rows anew, panels included.
   const [generation, setGeneration] = useState(0);
   const closing = useRef(false);
@@ -115,7 +117,7 @@ export function BooksPage({
       <LazyList
         items={books}
         estimatedRowHeight={HEADER_HEIGHT}
-        rowHeightGuess={(book) => panelHeightGuess(book, book === currentBook)}
+        rowHeightGuess={(book) => (book === currentBook ? openPanelHeight : HEADER_HEIGHT)}
         overscan={1}
         testId="book-list"
         rowKey={(index) => `${index}:${generation}`}
