@@ -6,13 +6,25 @@ import { IndexedScrollController } from '../platform/indexed_scroll.ts';
 import { useScreenStack } from '../platform/navigation.tsx';
 import { useStoreLookup } from '../providers/store_context.tsx';
 import { chapterInView } from '../utils/chapter_in_view.ts';
-import { BookPanel } from '../widgets/book_panel.tsx';
+import { BookPanel, HEADER_HEIGHT } from '../widgets/book_panel.tsx';
+import { TILE_SIZE } from '../widgets/chapter_tile.tsx';
 import { LazyList } from '../widgets/lazy_list.tsx';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
 
 /** The initial scroll takes this long per book listed. */
 export const SCROLL_MS_PER_BOOK = 10;
 const rowStyle = { padding: '0 24px 0 16px' } as const;
+const ROW_INSETS = 40;
+
+/**
+ * An open panel's height as it is first drawn: its header and its rows of tiles (a closed one's
+ * is its header's); the list measures the real one (a name over two lines, say) after layout.
+ */
+function openPanelHeightGuess(book: Book): number {
+  const width = Math.max(window.innerWidth - ROW_INSETS, TILE_SIZE);
+  const perRow = Math.floor(width / TILE_SIZE);
+  return HEADER_HEIGHT + Math.ceil(book.chapters.length / perRow) * TILE_SIZE;
+}
 
 interface _BooksPageState {
   readonly bookScrollController: IndexedScrollController;
@@ -20,6 +32,8 @@ interface _BooksPageState {
   readonly currentBook: Book | undefined;
   /** The chapter of the current book that the reader shows. */
   readonly shownChapter: number;
+  /** Worked out once: the window's width is read at a cost. */
+  readonly openPanelHeight: number;
 }
 
 /**
@@ -48,9 +62,10 @@ export function BooksPage({
       books,
       currentBook,
       shownChapter,
+      openPanelHeight: currentBook ? openPanelHeightGuess(currentBook) : HEADER_HEIGHT,
     };
   });
-  const { bookScrollController, books, currentBook, shownChapter } = state;
+  const { bookScrollController, books, currentBook, shownChapter, openPanelHeight } = state;
   // Each store notification redraws the screen and builds its rows anew, panels included.
   const [generation, setGeneration] = useState(0);
   const closing = useRef(false);
@@ -101,7 +116,8 @@ export function BooksPage({
     >
       <LazyList
         items={books}
-        estimatedRowHeight={56}
+        estimatedRowHeight={HEADER_HEIGHT}
+        rowHeightGuess={(book) => (book === currentBook ? openPanelHeight : HEADER_HEIGHT)}
         overscan={1}
         testId="book-list"
         rowKey={(index) => `${index}:${generation}`}

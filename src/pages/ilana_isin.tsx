@@ -9,6 +9,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { ATTRIBUTION } from '../church_details.ts';
 import type { Verse } from '../models/verse.ts';
 import { copyPlainText } from '../platform/clipboard.ts';
+import { inIdleSlices } from '../platform/idle_slices.ts';
 import { PositionedList } from '../platform/list/positioned_list.tsx';
 import { useScreenStack } from '../platform/navigation.tsx';
 import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
@@ -16,6 +17,7 @@ import { useScreenKeptOn } from '../platform/wake_lock.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
 import { ReadLastIndex } from '../services/read_last_index.ts';
 import { FONT_FAMILY } from '../theme.ts';
+import { prepareSearch } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { FadingText } from '../widgets/fading_text.tsx';
 import { TopBar } from '../widgets/top_bar.tsx';
@@ -86,6 +88,10 @@ export function IlanaIsinPage() {
   const verses = useStore((s) => s.verses);
   const currentBook = useStore((s) => s.currentVerse?.book);
   const selecting = useStore((s) => s.selectedVerses.length > 0);
+
+  // The search's one-time work (every text normalised) is done in idle time while the text is
+  // read, so that the first search soon after its screen opens does not wait for it.
+  useEffect(() => inIdleSlices((hasTime) => prepareSearch(verses, hasTime)), [verses]);
 
   const _copy = () => {
     copyPlainText(formattedSelectedVerses(store.selectedVerses));

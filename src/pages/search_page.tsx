@@ -15,6 +15,9 @@ import { LazyList, type LazyListHandle } from '../widgets/lazy_list.tsx';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
 import { formatSearchText } from '../widgets/searched_text.tsx';
 
+// A result with a verse of two lines.
+const RESULT_HEIGHT_GUESS = 72;
+
 // A list row's title and subtitle, as plain elements with fixed styles: a search draws a
 // screenful of them in the frame after the submit.
 const resultTextStyle: CSSProperties = { flex: '1 1 auto', minWidth: 0 };
@@ -127,7 +130,9 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
     >
       <LazyList
         items={searchResults}
-        estimatedRowHeight={72}
+        estimatedRowHeight={RESULT_HEIGHT_GUESS}
+        // Measured after the frame's layout rather than in the submit's handler.
+        rowHeightGuess={() => RESULT_HEIGHT_GUESS}
         overscan={4}
         testId="search-results"
         handle={resultsList}

@@ -5,6 +5,8 @@ import { BLACK_54 } from '../theme.ts';
 import { ChapterTile } from './chapter_tile.tsx';
 
 const PANEL_MS = 300;
+/** A closed panel's height, where its book's name fits on one line. */
+export const HEADER_HEIGHT = 56;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 // Plain elements with fixed styles: the navigator builds a screenful of these in the frame in
@@ -12,7 +14,7 @@ const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const headingStyle: CSSProperties = { margin: 0, font: 'inherit' };
 const headerStyle: CSSProperties = {
   width: '100%',
-  minHeight: 56,
+  minHeight: HEADER_HEIGHT,
   padding: '0 16px',
   justifyContent: 'space-between',
   textAlign: 'start',

@@ -1,10 +1,13 @@
 import type { CSSProperties } from 'react';
 import { colorScheme, theme } from '../theme.ts';
 
+/** A tile's width and height. */
+export const TILE_SIZE = 45;
+
 // Plain elements: a book's panel opens with dozens of these at once.
 const tileStyle: CSSProperties = {
-  width: 45,
-  height: 45,
+  width: TILE_SIZE,
+  height: TILE_SIZE,
   flex: '0 0 auto',
   padding: 4,
   margin: 0,

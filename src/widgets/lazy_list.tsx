@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
   useEffect,
@@ -20,6 +20,12 @@ export interface LazyListProps<T> {
   readonly items: readonly T[];
   /** The height a row is given until it has been measured. */
   readonly estimatedRowHeight: number;
+  /**
+   * Where given, the height of each row before it is measured, and rows are not measured in the
+   * frame that builds them (a forced layout): their sizes come from the frame's own layout, and
+   * rows that differ from their guess are moved before that frame is painted.
+   */
+  readonly rowHeightGuess?: (item: T, index: number) => number;
   /** Rows built beyond each end of the viewport. */
   readonly overscan: number;
   /** Space above the first row. */
@@ -52,6 +58,24 @@ const scrollerStyle: CSSProperties = {
   overscrollBehaviorY: 'contain',
 };
 
+/**
+ * A row's size as the resize observer reports it after layout; called as a row is built, its
+ * size so far (its guess until measured), which reads nothing from the page.
+ */
+function measureObserved(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
+}
+
 function initialRect(): { width: number; height: number } {
   const { innerWidth: width, innerHeight: height } = window;
   return width > 0 && height > 0 ? { width, height } : { width: 400, height: 800 };
@@ -64,6 +88,7 @@ function initialRect(): { width: number; height: number } {
 export function LazyList<T>({
   items,
   estimatedRowHeight,
+  rowHeightGuess,
   overscan,
   paddingTop = 0,
   row,
@@ -85,11 +110,19 @@ export function LazyList<T>({
   }, [items]);
   // The app is not compiled with the React Compiler, so nothing memoises what this returns: the
   // virtualizer's functions are read afresh at each drawing, which is what these lists want.
+  const guessed = rowHeightGuess !== undefined;
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: rowHeightGuess
+      ? (index) => rowHeightGuess(items[index] as T, index)
+      : () => estimatedRowHeight,
+    // The observer's sizes are placed straight into the page, so that they take effect in the
+    // frame they were taken in.
+    directDomUpdates: guessed,
+    directDomUpdatesMode: 'position',
+    measureElement: guessed ? measureObserved : undefined,
     paddingStart: paddingTop,
     overscan,
     // Until the list has been measured (and where nothing can be), assume the window's size,
@@ -122,7 +155,12 @@ export function LazyList<T>({
     <div ref={attachScroller} data-testid={testId} style={scrollerStyle}>
       <div
         role={asList ? 'list' : undefined}
-        style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}
+        ref={guessed ? virtualizer.containerRef : undefined}
+        style={{
+          height: guessed ? undefined : virtualizer.getTotalSize(),
+          position: 'relative',
+          width: '100%',
+        }}
       >
         {virtualizer.getVirtualItems().map((virtualRow) => {
           const index = virtualRow.index;
@@ -142,11 +180,11 @@ export function LazyList<T>({
               style={{
                 ...rowStyle,
                 position: 'absolute',
-                top: 0,
+                top: guessed ? undefined : 0,
                 left: 0,
                 width: '100%',
                 boxSizing: 'border-box',
-                transform: `translateY(${virtualRow.start}px)`,
+                transform: guessed ? undefined : `translateY(${virtualRow.start}px)`,
               }}
             >
               {row(item, index)}
