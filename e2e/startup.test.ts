@@ -9,10 +9,22 @@ afterAll(closeBrowser);
 
 describe('start-up', () => {
   it('shows the title page over the whole screen, loads after the wait, then opens the shell on Home', async () => {
-    const { page, console: lines, errors, context } = await openApp();
     const requests: { url: string; at: number }[] = [];
-    const started = Date.now();
-    page.on('request', (request) => requests.push({ url: request.url(), at: Date.now() }));
+    // Taken before the page is asked for, so that the app's own waits, which start once the
+    // page runs, can only end later than these bounds say, however busy the machine is.
+    let started = Number.NaN;
+    const {
+      page,
+      console: lines,
+      errors,
+      context,
+    } = await openApp({
+      prepare: (opened) => {
+        opened.on('request', (request) => requests.push({ url: request.url(), at: Date.now() }));
+        started = Date.now();
+        return Promise.resolve();
+      },
+    });
 
     const splash = page.getByTestId('splash');
     await splash.waitFor();
