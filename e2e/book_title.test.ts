@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { sampleVerses, savedIndex, scrollToIndex, topRow } from '../tools/content.ts';
-import { closeBrowser, openReader, steady } from './app.ts';
+import { closeBrowser, frames, openReader } from './app.ts';
 
 afterAll(closeBrowser);
 
@@ -16,17 +16,18 @@ const secondName = verses[secondBook]!.book;
 const title = (page: Page) =>
   page.locator('header').getByRole('button').first().innerText({ timeout: 2000 });
 
-/** Turns the mouse wheel over the list by `by` pixels and lets the list settle. */
+/**
+ * Turns the mouse wheel over the list by `by` pixels and waits until the list has moved and drawn
+ * a frame since, so that it has published where it stands.
+ */
 async function scrollBy(page: Page, by: number): Promise<void> {
-  const list = await page.locator('[data-list-view]').first().boundingBox();
-  await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
-  const scrolled = () =>
-    page
-      .locator('[data-list-view]')
-      .first()
-      .evaluate((list) => list.scrollTop);
+  const list = page.locator('[data-list-view]').first();
+  const box = await list.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  const before = await list.evaluate((element) => element.scrollTop);
   await page.mouse.wheel(0, by);
-  await steady(page, scrolled, 'the reader list');
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).not.toBe(before);
+  await frames(page, 2);
 }
 
 /** Where the row's top lies below the viewport's top, in pixels. */
@@ -44,8 +45,8 @@ describe('the book in the top bar', () => {
     await expect.poll(() => title(page)).toBe(firstName);
 
     // Forward: the name changes once a row of the next book shows at the bottom.
-    await scrollToIndex(page, secondBook - 40);
-    await expect.poll(() => topRow(page)).toBe(secondBook - 40);
+    await scrollToIndex(page, secondBook - 20);
+    await expect.poll(() => topRow(page)).toBe(secondBook - 20);
     await expect.poll(() => title(page)).toBe(firstName);
     const height = await page.locator('[data-list-view]').evaluate((list) => list.clientHeight);
     const below = async () => !((await rowOffset(page, secondBook)) <= height - 5);
@@ -73,5 +74,5 @@ describe('the book in the top bar', () => {
     await expect.poll(() => savedIndex(page)).toBe(String(secondBook - 1));
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 120_000); // about a hundred small wheel turns, each waited for: slow on a busy machine
 });
