@@ -28,6 +28,8 @@ interface TabFit {
   readonly item: { left: number; right: number; top: number; bottom: number };
   readonly text: { left: number; right: number; top: number; bottom: number };
   readonly iconTop: number;
+  /** The width the label's line may take. */
+  readonly available: number;
 }
 
 /** Where each item of the bar, its label's text and its icon lie. */
@@ -50,6 +52,7 @@ function tabFits(page: Page): Promise<{ bar: DOMRect; tabs: TabFit[] }> {
         item: plain(item.getBoundingClientRect()),
         text: plain(range.getBoundingClientRect()),
         iconTop: item.querySelector('svg')?.getBoundingClientRect().top ?? -1,
+        available: textNode?.parentElement?.parentElement?.clientWidth ?? 0,
       };
     });
     return { bar: nav.getBoundingClientRect().toJSON() as DOMRect, tabs };
@@ -77,9 +80,13 @@ describe('the tab bar', () => {
         expect(t.iconTop, `${where}: ${t.label}`).toBe(tabs[0]?.iconTop);
         const nominal = t.selected ? 14 : 12;
         expect(t.fontSize, `${where}: ${t.label}`).toBeLessThanOrEqual(nominal);
-        // Shrunk only where the label would not fit at its own size.
+        // Shrunk only where the label would not fit at its own size, and then only so far that
+        // it still fills most of its width (text does not scale exactly with its size).
         if (size.width >= 412) expect(t.fontSize, `${where}: ${t.label}`).toBe(nominal);
-        else expect(t.fontSize, `${where}: ${t.label}`).toBeGreaterThan(nominal * 0.7);
+        if (t.fontSize < nominal) {
+          const width = t.text.right - t.text.left;
+          expect(width, `${where}: ${t.label}`).toBeGreaterThan(t.available * 0.8);
+        }
       }
       expect(tabs.find((t) => t.label === selected)?.selected).toBe(true);
     }
