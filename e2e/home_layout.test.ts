@@ -1,16 +1,10 @@
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, noScreen, openApp } from './app.ts';
+import { closeBrowser, frames, noScreen, openApp } from './app.ts';
 import { sized, START, type ScreenSize } from './sizes.ts';
 
 afterAll(closeBrowser);
 
 /** Waits two frames, so that a tap has been handled and drawn. */
-const drawn = (page: Page) =>
-  page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-
 describe('Home on a short or narrow screen', () => {
   it.each<[string, ScreenSize]>([
     ['large text on a 360 px phone', { width: 240, height: 530 }],
@@ -113,7 +107,7 @@ describe('the banner', () => {
       for (const x of [(left + text.left) / 2, (text.right + right) / 2]) {
         if (Math.abs(x - text.left) < 4 || Math.abs(x - text.right) < 4) continue;
         await page.mouse.click(x, text.middle);
-        await drawn(page);
+        await frames(page);
         expect(await page.locator('[data-screen]').count(), `beside a text at ${x}`).toBe(0);
       }
     }

@@ -1,3 +1,4 @@
+import { topPosition } from './platform/list/geometry.ts';
 import type { MainProvider } from './providers/main_provider.ts';
 import { FetchBooks } from './services/fetch_books.ts';
 import { FetchVerses } from './services/fetch_verses.ts';
@@ -22,10 +23,7 @@ export function makePositionHandler(
     const positions = store.itemPositionsListener.itemPositions.value;
     const last = positions.at(-1);
     if (!last) return;
-    let top = last;
-    for (const position of positions) {
-      if (position.itemLeadingEdge < top.itemLeadingEdge) top = position;
-    }
+    const top = topPosition(positions) ?? last;
     // A failed save changes nothing here; the preferences report their own write errors.
     save(top.index).catch(() => undefined);
     const newestVerse = store.verses[last.index];

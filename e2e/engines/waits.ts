@@ -4,7 +4,7 @@ import type { EnginePage } from './engine_page.ts';
 
 export const UNTIL_TIMEOUT_MS = 20_000;
 
-export const PICKED = '[data-engine-pick]';
+const PICKED = '[data-engine-pick]';
 
 // Functions given to page.run are sent to the page as text, so each refers to nothing outside
 // itself.

@@ -253,13 +253,10 @@ export function decodeDevotion(json: unknown, index: number | null = null): Devo
 
 /** A content file's text down to its top-level list; the error names the file. */
 export function decodeContentList(kind: ContentKind, text: string): unknown[] {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch (error) {
-    throw notJson(kind, error);
-  }
-  return asList(kind, value);
+  return asList(
+    kind,
+    parsedOrNotJson(kind, () => JSON.parse(text) as unknown),
+  );
 }
 
 /**
@@ -272,13 +269,19 @@ export async function decodeContentListInSlices(
   pause: () => Promise<void>,
   pieceMs?: number,
 ): Promise<unknown[]> {
-  let value: unknown;
+  const parsing = parseJsonInSlices(text, pause, { pieceMs });
+  return asList(
+    kind,
+    await parsing.catch((error: unknown) => Promise.reject(notJson(kind, error))),
+  );
+}
+
+function parsedOrNotJson(kind: ContentKind, parse: () => unknown): unknown {
   try {
-    value = await parseJsonInSlices(text, pause, { pieceMs });
+    return parse();
   } catch (error) {
     throw notJson(kind, error);
   }
-  return asList(kind, value);
 }
 
 function notJson(kind: ContentKind, error: unknown): ContentError {

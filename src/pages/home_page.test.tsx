@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { Devotion, Hymn } from '../models/content.ts';
 import { MainProvider } from '../providers/main_provider.ts';
 import { pushedScreens, renderScreen, withCleanHistory } from '../test_harness.tsx';
-import { HomePage, START_LABEL } from './home_page.tsx';
+import { START_LABEL } from '../widgets/devotion_card.tsx';
+import { HomePage } from './home_page.tsx';
 
 withCleanHistory();
 

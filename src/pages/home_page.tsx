@@ -10,8 +10,6 @@ import { DevotionCard } from '../widgets/devotion_card.tsx';
 import { HymnBanner } from '../widgets/hymn_banner.tsx';
 import { pushHymnReader } from '../widgets/hymns_widget.tsx';
 
-export { START_LABEL } from '../widgets/devotion_card.tsx';
-
 /** Where the lower sheet starts, below the top of Home. */
 const SHEET_TOP = 380;
 const SHEET_INSET = 20;

@@ -3,13 +3,12 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import type { Verse } from '../models/verse.ts';
-import { inIdleSlices } from '../platform/idle_slices.ts';
 import { useScreenStack } from '../platform/navigation.tsx';
 import { useStoreLookup } from '../providers/store_context.tsx';
 import { theme as appTheme } from '../theme.ts';
-import { prepareSearch, searchVerses } from '../utils/search_verses.ts';
+import { searchVerses } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { LazyList, type LazyListHandle } from '../widgets/lazy_list.tsx';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
@@ -50,9 +49,6 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
   const resultsList = useRef<LazyListHandle>(null);
   const field = useRef<HTMLInputElement>(null);
   const closing = useRef(false);
-
-  // The first search would otherwise normalise every text while the user waits for it.
-  useEffect(() => inIdleSlices((hasTime) => prepareSearch(verses, hasTime)), [verses]);
 
   const search = () => setSearchResults(searchVerses(verses, query));
 

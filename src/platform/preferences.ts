@@ -62,7 +62,7 @@ function pageClock(): FrameClock {
 }
 
 /** The page itself: its idle time and its visibility. */
-export const pageSchedule: WriteSchedule = {
+const pageSchedule: WriteSchedule = {
   frames: pageClock(),
   isHidden: () => document.visibilityState === 'hidden',
   onHide(listener) {

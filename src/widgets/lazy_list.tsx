@@ -102,6 +102,8 @@ export function LazyList<T>({
 }: LazyListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [fullList, setFullList] = useState<readonly T[] | null>(null);
+  // Read once: the virtualizer uses it only until the list has been measured.
+  const [firstRect] = useState(initialRect);
   const count = fullList === items ? items.length : Math.min(items.length, FIRST_FRAME_ROWS);
   useEffect(() => {
     if (items.length <= FIRST_FRAME_ROWS) return;
@@ -127,7 +129,7 @@ export function LazyList<T>({
     overscan,
     // Until the list has been measured (and where nothing can be), assume the window's size,
     // so that the first frame builds no more rows than it shows.
-    initialRect: initialRect(),
+    initialRect: firstRect,
   });
 
   useImperativeHandle(handle, () => ({

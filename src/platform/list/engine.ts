@@ -7,7 +7,7 @@ import type {
   ScrollOffsetListener,
   ScrollRequest,
 } from './controllers.ts';
-import { CACHE_EXTENT, clampIndex, incomingOpacity } from './geometry.ts';
+import { CACHE_EXTENT, clampIndex, incomingOpacity, topPosition } from './geometry.ts';
 import { HeightIndex } from './height_index.ts';
 
 /** A row's height before it is built and measured, when the list is given no guess. */
@@ -232,9 +232,7 @@ export class ListEngine implements ScrollableList {
     const positions = view.visibleRows();
     if (positions.length === 0) return;
     this.lastBuilt = view.builtRange();
-    this.lastTop = positions.reduce((top, row) =>
-      row.itemLeadingEdge < top.itemLeadingEdge ? row : top,
-    ).index;
+    this.lastTop = topPosition(positions)?.index;
     this.positionsListener.itemPositions.publish(positions);
   }
 

@@ -42,8 +42,9 @@ export function visiblePositions(
   // seen and does not count.
   const slack = SUBPIXEL / viewportHeight;
   const positions: ItemPosition[] = [];
-  let start = heights.start(heights.indexAt(top));
-  for (let index = heights.indexAt(top); index < heights.count; index++) {
+  const first = heights.indexAt(top);
+  let start = heights.start(first);
+  for (let index = first; index < heights.count; index++) {
     const end = start + heights.height(index);
     const itemLeadingEdge = (start - top) / viewportHeight;
     const itemTrailingEdge = (end - top) / viewportHeight;
@@ -76,4 +77,13 @@ export function cacheWindow(
   );
   const last = heights.start(lower) >= to && lower > 0 ? lower - 1 : lower;
   return { first, last: Math.max(first, last) };
+}
+
+/** The published row whose top edge lies highest: the top-most visible row. */
+export function topPosition(positions: readonly ItemPosition[]): ItemPosition | undefined {
+  let top = positions[0];
+  for (const position of positions) {
+    if (top && position.itemLeadingEdge < top.itemLeadingEdge) top = position;
+  }
+  return top;
 }

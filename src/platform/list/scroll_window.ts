@@ -6,7 +6,7 @@ import { CACHE_EXTENT } from './geometry.ts';
  * the fractions of a pixel past a few million; a longer list is shown through a window of
  * this height that moves along it.
  */
-export const MAX_SCROLL_RANGE = 2_000_000;
+const MAX_SCROLL_RANGE = 2_000_000;
 
 /**
  * Maps a list's own offsets (pixels from its first row's top) to a scroll box's: the box
