@@ -220,9 +220,10 @@ describe('the reader', () => {
           rowButton(page, verses.length - 1).boundingBox(),
           page.locator('[data-list-view]').boundingBox(),
         ]);
-        return Math.round(row!.y + row!.height - (list!.y + list!.height));
+        return row!.y + row!.height - (list!.y + list!.height);
       })
-      .toBe(0);
+      // Within half a pixel (a rounding of -0.2 would be -0, which is not 0 to toBe).
+      .toBeCloseTo(0, 0);
     expect(errors).toEqual([]);
     await context.close();
   });
