@@ -1,4 +1,5 @@
 import { topPosition } from './platform/list/geometry.ts';
+import { Preferences } from './platform/preferences.ts';
 import type { MainProvider } from './providers/main_provider.ts';
 import { FetchBooks } from './services/fetch_books.ts';
 import { FetchVerses } from './services/fetch_verses.ts';
@@ -56,6 +57,9 @@ export async function runStartup(
 ): Promise<void> {
   const store = lookupStore();
   store.itemPositionsListener.itemPositions.addListener(makePositionHandler(store));
+  // The saved position is read into memory while the title page shows, so that the reader can
+  // open at it in its first frame; a store that cannot be read is met again by the reader.
+  Preferences.getInstance().catch(() => undefined);
   await wait(SPLASH_WAIT_MS);
   console.log('delaying........');
   await steps.fetchVerses(store);

@@ -6,7 +6,13 @@ import type { Verse } from '../models/verse.ts';
 import { Preferences, type PreferenceBackend } from '../platform/preferences.ts';
 import { MainProvider } from '../providers/main_provider.ts';
 import { verse } from '../test_fixtures.ts';
-import { pushedScreens, renderScreen, unwindHistory, withCleanHistory } from '../test_harness.tsx';
+import {
+  fakeLayout,
+  pushedScreens,
+  renderScreen,
+  unwindHistory,
+  withCleanHistory,
+} from '../test_harness.tsx';
 import { formattedSelectedVerses, IlanaIsinPage } from './ilana_isin.tsx';
 
 const opened = vi.hoisted(() => ({
@@ -162,4 +168,23 @@ describe('IlanaIsinPage', () => {
     expect(store.itemScrollController.isAttached).toBe(false);
     expect(() => store.scrollToIndex(1)).toThrow();
   });
+
+  it.each([
+    ['the saved position', '2', 2],
+    ['the top where nothing is saved', null, 0],
+    ['the top where the saved value is no position', '-3', 0],
+  ])(
+    'opens in its first drawing at %s once the preferences are in memory',
+    async (_, saved, row) => {
+      const values = new Map(saved === null ? [] : [['index', saved]]);
+      Preferences.reset({ readAll: () => Promise.resolve(values), write: () => Promise.resolve() });
+      await Preferences.getInstance();
+      onTestFinished(fakeLayout(100, 50));
+      renderScreen(<IlanaIsinPage />, filledStore());
+      // No wait: the list and its opening row are there in the first commit.
+      const view = document.querySelector('[data-list-view]');
+      expect(view).not.toBeNull();
+      expect(view?.querySelector(`[data-index="${row}"]`)).not.toBeNull();
+    },
+  );
 });

@@ -1,10 +1,8 @@
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { ATTRIBUTION } from '../church_details.ts';
 import type { Verse } from '../models/verse.ts';
@@ -16,7 +14,7 @@ import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
 import { useScreenKeptOn } from '../platform/wake_lock.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
 import { ReadLastIndex } from '../services/read_last_index.ts';
-import { FONT_FAMILY } from '../theme.ts';
+import { colorScheme, FONT_FAMILY } from '../theme.ts';
 import { prepareSearch } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { FadingText } from '../widgets/fading_text.tsx';
@@ -38,6 +36,17 @@ export function formattedSelectedVerses(verses: readonly Verse[]): string {
   return text + ATTRIBUTION;
 }
 
+/** The saved position where the preferences are in memory; null where they must be read first. */
+function openingIndexNow(): number | null {
+  try {
+    const known = new ReadLastIndex().executeNow();
+    return known && (known.index ?? 0);
+  } catch {
+    // A position that cannot be read leaves the reader at the top.
+    return 0;
+  }
+}
+
 // A verse row's usual height at a phone's width (two lines and the row's insets), taken for
 // every row until it is built and measured.
 const VERSE_EXTENT_GUESS = 64;
@@ -53,6 +62,24 @@ const bookNameStyle: CSSProperties = {
   fontWeight: 600,
 };
 
+// Static styles rather than the toolkit's per-drawing ones: the reader is opened afresh at every
+// visit of its tab, and on a slow phone each style worked out in that frame delays its verses.
+const screenStyle: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
+const titleButtonStyle: CSSProperties = {
+  flex: '1 1 auto',
+  minWidth: 0,
+  justifyContent: 'flex-start',
+  alignSelf: 'stretch',
+  paddingLeft: 8,
+  paddingRight: 3,
+  borderRadius: 4,
+  color: colorScheme.onSurface,
+};
+const menuIconStyle: CSSProperties = { fontSize: 30, flexShrink: 0, marginRight: 8 };
+const spacerStyle: CSSProperties = { flex: '1 1 auto' };
+const actionStyle: CSSProperties = { color: colorScheme.onSurfaceVariant };
+const listBoxStyle: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
+
 /**
  * The order of service as one continuous list of verses, with the current book in the top
  * bar (opening the book navigator), a search, and copying of the selected verses.
@@ -60,14 +87,15 @@ const bookNameStyle: CSSProperties = {
 export function IlanaIsinPage() {
   const store = useStoreLookup()();
   const screens = useScreenStack();
-  const { scheme } = useTheme();
-  useSystemNavigationBar(scheme.surface);
+  useSystemNavigationBar(colorScheme.surface);
   useScreenKeptOn();
 
   // The reader opens where it was left: the saved position is read before the list is laid
   // out, so the list's own first publication (which saves its top row) cannot overwrite it.
-  const [openingIndex, setOpeningIndex] = useState<number | null>(null);
+  // Once the preferences are in memory it is known in the first frame.
+  const [openingIndex, setOpeningIndex] = useState<number | null>(openingIndexNow);
   useEffect(() => {
+    if (openingIndex !== null) return;
     let live = true;
     new ReadLastIndex().execute().then(
       (index) => {
@@ -81,6 +109,8 @@ export function IlanaIsinPage() {
     return () => {
       live = false;
     };
+    // Read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The screen redraws only when what it draws changes: the text, the book in its title, and
@@ -110,24 +140,11 @@ export function IlanaIsinPage() {
     screens.push('search', <SearchPage verses={store.verses} />, 'slideFromRight');
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={screenStyle}>
       <TopBar>
         {!selecting && currentBook !== undefined ? (
-          <ButtonBase
-            onClick={_openBooks}
-            sx={{
-              flex: '1 1 auto',
-              minWidth: 0,
-              justifyContent: 'flex-start',
-              alignSelf: 'stretch',
-              pl: 1,
-              pr: '3px',
-              borderRadius: 1,
-              color: scheme.onSurface,
-            }}
-          >
-            <MenuRounded sx={{ fontSize: 30, flexShrink: 0 }} />
-            <Box sx={{ width: 8, flexShrink: 0 }} />
+          <ButtonBase onClick={_openBooks} style={titleButtonStyle}>
+            <MenuRounded fontSize="inherit" style={menuIconStyle} />
             <FadingText
               component="span"
               text={currentBook}
@@ -139,23 +156,19 @@ export function IlanaIsinPage() {
             />
           </ButtonBase>
         ) : (
-          <Box sx={{ flex: '1 1 auto' }} />
+          <div style={spacerStyle} />
         )}
         {selecting ? (
-          <IconButton aria-label="Copy" onClick={_copy} sx={{ color: scheme.onSurfaceVariant }}>
+          <IconButton aria-label="Copy" onClick={_copy} style={actionStyle}>
             <ContentCopyRounded />
           </IconButton>
         ) : (
-          <IconButton
-            aria-label="Search"
-            onClick={_openSearch}
-            sx={{ color: scheme.onSurfaceVariant }}
-          >
+          <IconButton aria-label="Search" onClick={_openSearch} style={actionStyle}>
             <SearchRounded />
           </IconButton>
         )}
       </TopBar>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div style={listBoxStyle}>
         {openingIndex !== null && (
           <PositionedList
             itemCount={verses.length}
@@ -171,7 +184,7 @@ export function IlanaIsinPage() {
             scrollOffsetListener={store.scrollOffsetListener}
           />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -121,6 +121,11 @@ export class Preferences {
     return Preferences.loading;
   }
 
+  /** The instance when it is already loaded, so that a screen can use it in its first drawing. */
+  static loaded(): Preferences | null {
+    return Preferences.instance;
+  }
+
   /** For tests: start afresh over another backend; the old instance's unwritten values are dropped. */
   static reset(
     backend: PreferenceBackend = localStorageBackend,
