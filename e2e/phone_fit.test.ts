@@ -93,7 +93,7 @@ function sidewaysOverflow(page: Page): Promise<string[]> {
 // it too).
 const EXEMPT = [
   '[data-verse-row]',
-  '.MuiListItemButton-root',
+  '[data-testid="search-results"] .list-row',
   '[data-panel-tiles]',
   'main div[role="button"]:not(.MuiButtonBase-root)',
   'main .MuiTextField-root',

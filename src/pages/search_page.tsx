@@ -1,7 +1,6 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import type { Verse } from '../models/verse.ts';
@@ -11,15 +10,18 @@ import { theme as appTheme } from '../theme.ts';
 import { searchVerses } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { LazyList, type LazyListHandle } from '../widgets/lazy_list.tsx';
+import { ListRow } from '../widgets/list_row.tsx';
 import { PushedScreen } from '../widgets/pushed_screen.tsx';
 import { formatSearchText } from '../widgets/searched_text.tsx';
 
 // A result with a verse of two lines.
 const RESULT_HEIGHT_GUESS = 72;
 
-// A list row's title and subtitle, as plain elements with fixed styles: a search draws a
+// A list row with a title and a subtitle, as plain elements with fixed styles: a search draws a
 // screenful of them in the frame after the submit.
-const resultTextStyle: CSSProperties = { flex: '1 1 auto', minWidth: 0 };
+const resultStyle: CSSProperties = {
+  borderBottom: `1px solid ${appTheme.palette.action.hover}`,
+};
 const resultTitleStyle: CSSProperties = {
   display: 'block',
   fontSize: 16,
@@ -133,20 +135,15 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
         testId="search-results"
         handle={resultsList}
         row={(verse) => (
-          <ListItemButton
-            onClick={() => open(verse)}
-            sx={{ borderBottom: `1px solid ${theme.palette.action.hover}`, py: 1, px: 2 }}
-          >
-            <div style={resultTextStyle}>
-              <span style={resultTitleStyle} data-result-title>
-                {formatSearchText(theme, stripWhiteSpace(verse.text), shownQuery)}
-              </span>
-              <span style={resultPlaceStyle} data-result-place>
-                <bdi>{verse.book}</bdi>
-                {` ${verse.chapter}:${verse.verse}`}
-              </span>
-            </div>
-          </ListItemButton>
+          <ListRow onTap={() => open(verse)} style={resultStyle}>
+            <span style={resultTitleStyle} data-result-title>
+              {formatSearchText(theme, stripWhiteSpace(verse.text), shownQuery)}
+            </span>
+            <span style={resultPlaceStyle} data-result-place>
+              <bdi>{verse.book}</bdi>
+              {` ${verse.chapter}:${verse.verse}`}
+            </span>
+          </ListRow>
         )}
       />
     </PushedScreen>

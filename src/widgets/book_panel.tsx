@@ -1,8 +1,8 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Book } from '../models/book.ts';
 import { BLACK_54 } from '../theme.ts';
 import { ChapterTile } from './chapter_tile.tsx';
+import './list_row.css';
 
 const PANEL_MS = 300;
 /** A closed panel's height, where its book's name fits on one line. */
@@ -12,7 +12,10 @@ const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 // Plain elements with fixed styles: the navigator builds a screenful of these in the frame in
 // which it opens, which the toolkit's accordion made too slow on a budget phone.
 const headingStyle: CSSProperties = { margin: 0, font: 'inherit' };
+// A list row's look (list_row.css), laid out as the toolkit's button: name and chevron in a line.
 const headerStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
   width: '100%',
   minHeight: HEADER_HEIGHT,
   padding: '0 16px',
@@ -97,7 +100,13 @@ export function BookPanel({
   return (
     <div data-book-panel>
       <h2 style={headingStyle}>
-        <ButtonBase aria-expanded={open} onClick={toggle} style={headerStyle}>
+        <button
+          type="button"
+          className="list-row"
+          aria-expanded={open}
+          onClick={toggle}
+          style={headerStyle}
+        >
           <span style={nameStyle}>
             {/* Content: a direction mark in a name must not turn the header around. */}
             <bdi>{book.name}</bdi>
@@ -110,7 +119,7 @@ export function BookPanel({
           >
             <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
           </svg>
-        </ButtonBase>
+        </button>
       </h2>
       {built && (
         <div ref={body} style={bodyStyle} data-panel-body>

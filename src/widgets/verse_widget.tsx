@@ -1,9 +1,9 @@
-import { memo, type CSSProperties, type KeyboardEvent } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { Verse } from '../models/verse.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
 import { BLACK, colorScheme, FONT_FAMILY, theme } from '../theme.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
-import './verse_widget.css';
+import { ListRow } from './list_row.tsx';
 
 /** The most lines a chapter heading takes; the rest is cut off. */
 export const HEADING_MAX_LINES = 6;
@@ -51,31 +51,12 @@ const selectedTextStyle: CSSProperties = {
   textUnderlineOffset: '0.3em',
 };
 
-// The whole row is built from plain elements with fixed styles, as thousands of rows are built
-// and dropped while scrolling: the standard list row's look (insets, hover, focus, press
-// feedback) comes from one shared style sheet, not from a styled button per row. The line is
-// the list row's title: the body-medium text style with the row title's insets.
+// The line is the list row's title: the body-medium text style with the row title's insets.
 const lineStyle: CSSProperties = {
   ...(theme.typography.body2 as CSSProperties),
   margin: '4px 0',
   overflowWrap: 'anywhere',
 };
-
-/** Enter acts on the key going down, and Space on its release, as on a native button. */
-function onKeyDown(event: KeyboardEvent, act: () => void) {
-  if (event.target !== event.currentTarget) return;
-  if (event.key === ' ') {
-    // Space would scroll the list.
-    event.preventDefault();
-  } else if (event.key === 'Enter') {
-    event.preventDefault();
-    act();
-  }
-}
-
-function onKeyUp(event: KeyboardEvent, act: () => void) {
-  if (event.target === event.currentTarget && event.key === ' ' && !event.defaultPrevented) act();
-}
 
 /**
  * One verse of the reader: its number and text as one paragraph, under the chapter heading
@@ -94,23 +75,14 @@ export const VerseWidget = memo(function VerseWidget({ verse }: { verse: Verse }
           <bdi>{verse.titleText}</bdi>
         </h2>
       )}
-      <div
-        className="verse-row"
-        data-verse-row=""
-        role="button"
-        tabIndex={0}
-        aria-pressed={selected}
-        onClick={toggle}
-        onKeyDown={(event) => onKeyDown(event, toggle)}
-        onKeyUp={(event) => onKeyUp(event, toggle)}
-      >
+      <ListRow data-verse-row="" aria-pressed={selected} onTap={toggle}>
         <p style={lineStyle}>
           <span style={numberStyle}>{`${verse.verse} `}</span>
           <span style={selected ? selectedTextStyle : textStyle}>
             {stripWhiteSpace(verse.text)}
           </span>
         </p>
-      </div>
+      </ListRow>
     </div>
   );
 });
