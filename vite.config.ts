@@ -73,6 +73,32 @@ function appIcons(): Plugin {
   };
 }
 
+// Chromium compiles a script's functions when each is first called, which on a slow phone makes
+// the first visit of every screen slow. This comment at the top of the app's main chunk (loaded
+// while the title page shows) has them compiled as the chunk is loaded instead, off the main
+// thread; other engines ignore it.
+const COMPILE_ALL_FUNCTIONS = '//# allFunctionsCalledOnLoad';
+function compileHint(): Plugin {
+  return {
+    name: 'compile-hint',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.facadeModuleId?.endsWith('/src/app_start.tsx')) {
+          continue;
+        }
+        chunk.code = `${COMPILE_ALL_FUNCTIONS}\n${chunk.code}`;
+        // One line more at the top: the source map's lines move down by one.
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const json = JSON.parse(map.source) as { mappings: string };
+          map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   // A production build is one even when a test runner (which sets NODE_ENV=test) starts it:
   // otherwise React's development build and no offline worker would be what the tests see.
@@ -88,6 +114,7 @@ const config: UserConfig = {
     contentFiles('assets'),
     appIcons(),
     contentSecurityPolicyMeta(),
+    compileHint(),
     VitePWA({
       // The page is registered by src/main.tsx, which also decides when a new version is
       // taken up (see src/platform/service_worker.ts), so the worker waits until told.
