@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { CONTENT_FILES } from '../src/models/content.ts';
-import { SPLASH_WAIT_MS, STARTUP_DELAY_MS } from '../src/startup.ts';
+import { CONTENT_LOADED_MARK, SPLASH_WAIT_MS, STARTUP_DELAY_MS } from '../src/startup.ts';
 import { phoneContext } from '../tools/browser.ts';
 import { storeInPage } from '../tools/content.ts';
 import {
@@ -89,15 +89,19 @@ function watchShellInPage(): void {
 export interface StartupFigures {
   /** From the verse file's last byte received to the tab shell painted, in ms. */
   readonly shellMs: number;
+  /** Of that, from the last byte to the content in the store and indexed, in ms. */
+  readonly loadMs: number;
   /** JSON.parse of the same verse text in the same page, in ms (median of three). */
   readonly parseMs: number;
+  /** Decoding the same file's bytes as UTF-8 in the same page, in ms (median of three). */
+  readonly decodeMs: number;
   /** The longest task in that span, in ms; 0 when none was over 50 ms. */
   readonly longestTask: number;
 }
 
 export async function startupFigures(page: Page): Promise<StartupFigures> {
   await page.waitForFunction(() => (window as { shellPainted?: number }).shellPainted);
-  return page.evaluate(async () => {
+  return page.evaluate(async (loadedMark) => {
     const w = window as {
       shellPainted?: number;
       longTasks?: { start: number; duration: number }[];
@@ -112,20 +116,30 @@ export async function startupFigures(page: Page): Promise<StartupFigures> {
     );
     // The goal is set against the verse text alone: the other two files are small, and their
     // reads overlap its decoding.
-    const text = await (await fetch('assets/tesvala.json')).text();
-    const parses: number[] = [];
-    for (let round = 0; round < 3; round++) {
-      const started = performance.now();
+    const loaded = performance.getEntriesByName(loadedMark)[0]?.startTime ?? Number.NaN;
+    const bytes = new Uint8Array(await (await fetch('assets/tesvala.json')).arrayBuffer());
+    const medianOfThree = (work: () => void) => {
+      const times: number[] = [];
+      for (let round = 0; round < 3; round++) {
+        const started = performance.now();
+        work();
+        times.push(performance.now() - started);
+      }
+      return times.sort((a, b) => a - b)[1] as number;
+    };
+    let text = '';
+    const decodeMs = medianOfThree(() => (text = new TextDecoder().decode(bytes)));
+    const parseMs = medianOfThree(() => {
       if ((JSON.parse(text) as unknown[]).length === 0) throw new Error('no content');
-      parses.push(performance.now() - started);
-    }
-    parses.sort((a, b) => a - b);
+    });
     return {
       shellMs: shown - received,
-      parseMs: parses[1] as number,
+      loadMs: loaded - received,
+      parseMs,
+      decodeMs,
       longestTask: Math.max(0, ...during.map((task) => task.duration)),
     };
-  });
+  }, CONTENT_LOADED_MARK);
 }
 
 /** Times `act` from the input it makes to the frame in which `selector` is drawn. */

@@ -152,7 +152,11 @@ export const run: Benchmark = async () => {
     );
   }
   const shell = figure((s) => s.startup.map((f) => f.shellMs));
+  const load = figure((s) => s.startup.map((f) => f.loadMs));
+  const drawing = figure((s) => s.startup.map((f) => f.shellMs - f.loadMs));
   const parse = figure((s) => s.startup.map((f) => f.parseMs));
+  const decode = figure((s) => s.startup.map((f) => f.decodeMs));
+  const readingFloor = figure((s) => s.startup.map((f) => (f.decodeMs + f.parseMs) / f.parseMs));
   const ratio = figure((s) => s.startup.map((f) => f.shellMs / f.parseMs));
   const longest = figure((s) => s.startup.map((f) => f.longestTask));
   rows.push(
@@ -163,10 +167,18 @@ export const run: Benchmark = async () => {
       goal: '< 300 ms at 1×',
       ok: shell.value < 300,
     },
+    { name: 'start-up: of that, last byte → content loaded and indexed', ...load, unit: 'ms' },
+    { name: 'start-up: of that, content loaded → tab shell painted', ...drawing, unit: 'ms' },
     {
       name: 'start-up: floor, JSON.parse of the same verse text in the same page',
       ...parse,
       unit: 'ms',
+    },
+    { name: 'start-up: UTF-8 decoding of the same file in the same page', ...decode, unit: 'ms' },
+    {
+      name: 'start-up: decoding and parsing alone ÷ the floor',
+      ...readingFloor,
+      unit: '×',
     },
     {
       name: 'start-up: the same ÷ its floor (per page)',

@@ -7,6 +7,8 @@ import { SaveCurrentIndex } from './services/save_current_index.ts';
 
 export const STARTUP_DELAY_MS = 100;
 export const SPLASH_WAIT_MS = 5000;
+/** A user-timing mark at the end of loading: profiles and benchmarks split the start-up there. */
+export const CONTENT_LOADED_MARK = 'content-loaded';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -64,5 +66,6 @@ export async function runStartup(
   console.log('delaying........');
   await steps.fetchVerses(store);
   await steps.fetchBooks(store);
+  performance.mark(CONTENT_LOADED_MARK);
   endLoading();
 }
