@@ -10,22 +10,64 @@ interface ProbeWindow {
 
 /**
  * Arms a timing: the ms from the next `start` event (its own timestamp, so the input's queueing
- * counts) to the end of painting the first frame in which `selector` matches. Read the result
- * with paintTimingInPage. Resolves NaN after 10 s.
+ * counts) to the paint of the first frame in which `selector` matches. Read the result with
+ * paintTimingInPage. Resolves NaN after 10 s.
+ *
+ * The paint's time comes from the browser's event timing (the next paint after an event's
+ * handlers, to 8 ms) where that paint is the frame in which the selector first matched; else it
+ * is the time of a task posted from that frame, which runs after the paint but may have to wait
+ * behind tasks the page queued before it, and so can count their time too.
  */
 export function armPaintTimingInPage(args: { selector: string; start: string }): void {
   const w = window as ProbeWindow;
   w.paintTiming = new Promise<number>((resolve) => {
+    let started = Number.NaN;
+    let matched = Number.NaN;
+    let fallback = Number.NaN;
+    const paints: number[] = [];
+    let observer: PerformanceObserver | undefined;
+    const finish = (value: number) => {
+      observer?.disconnect();
+      resolve(value - started);
+    };
+    // The first paint at or after the start of the frame that showed the selector; rounding
+    // to 8 ms may put it a little before that start.
+    const settle = () => {
+      if (Number.isNaN(matched)) return;
+      const after = paints.filter((paint) => paint >= matched - 8);
+      if (after.length > 0) finish(Math.max(Math.min(...after), matched));
+    };
+    if (PerformanceObserver.supportedEntryTypes?.includes('event')) {
+      observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.startTime >= started - 1) paints.push(entry.startTime + entry.duration);
+        }
+        settle();
+      });
+      observer.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    }
+    const afterPaint = () => {
+      fallback = performance.now();
+      // Event timings come once the frame is shown; a paint within 16 ms of its input has none.
+      setTimeout(() => {
+        if (!Number.isNaN(fallback)) finish(fallback);
+      }, 500);
+    };
     const onStart = (event: Event) => {
       window.removeEventListener(args.start, onStart, true);
-      const started = event.timeStamp;
-      const channel = new MessageChannel();
-      // A message posted from a frame callback arrives after that frame has been painted.
-      channel.port1.onmessage = () => resolve(performance.now() - started);
+      started = event.timeStamp;
       const frame = () => {
-        if (document.querySelector(args.selector)) channel.port2.postMessage(null);
-        else if (performance.now() - started > 10_000) resolve(Number.NaN);
-        else requestAnimationFrame(frame);
+        if (document.querySelector(args.selector)) {
+          matched = performance.now();
+          // A message posted from a frame callback arrives after that frame has been painted.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = afterPaint;
+          channel.port2.postMessage(null);
+          settle();
+        } else if (performance.now() - started > 10_000) {
+          observer?.disconnect();
+          resolve(Number.NaN);
+        } else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
     };
