@@ -22,7 +22,7 @@ import { pickQueries } from './search.ts';
 import { formatFigure, median, spread } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
-const SESSIONS = Number(process.env.BENCH_SESSIONS ?? 3);
+const SESSIONS = Number(process.env.BENCH_SESSIONS ?? 5);
 const TAPS = 3;
 const LATER_SEARCHES = 4;
 const FULL = 1;
@@ -32,7 +32,10 @@ const TAP_GOAL_MS = 100;
 interface Samples {
   startup: StartupFigures[];
   tab: number[];
+  /** The first tap of each session: the screen's code and styles at their first use. */
+  firstTab: number[];
   navigator: number[];
+  firstNavigator: number[];
   firstSearch: number[];
   laterSearch: number[];
   wheel: FlingFigures[];
@@ -42,7 +45,9 @@ interface Samples {
 const noSamples = (): Samples => ({
   startup: [],
   tab: [],
+  firstTab: [],
   navigator: [],
+  firstNavigator: [],
   firstSearch: [],
   laterSearch: [],
   wheel: [],
@@ -81,8 +86,12 @@ export const run: Benchmark = async () => {
         const session = await openSession(browser, site.url, rate);
         try {
           into.startup.push(await startupFigures(session.page));
-          into.tab.push(...(await timeReaderTab(session.page, TAPS)));
-          into.navigator.push(...(await timeNavigator(session.page, firstBook, TAPS)));
+          const tabs = await timeReaderTab(session.page, TAPS);
+          into.tab.push(...tabs);
+          into.firstTab.push(tabs[0] as number);
+          const navigators = await timeNavigator(session.page, firstBook, TAPS);
+          into.navigator.push(...navigators);
+          into.firstNavigator.push(navigators[0] as number);
           const search = await timeSearch(session.page, [common, rare], LATER_SEARCHES);
           into.firstSearch.push(search.first);
           into.laterSearch.push(...search.later);
@@ -110,7 +119,9 @@ export const run: Benchmark = async () => {
   };
   const rows: BenchRow[] = [
     tapRow('tap on the reader tab → verses painted', (s) => s.tab),
+    tapRow('the same, first tap of a session', (s) => s.firstTab),
     tapRow("tap on the reader's title → navigator's first frame", (s) => s.navigator),
+    tapRow('the same, first tap of a session', (s) => s.firstNavigator),
     tapRow('search submit → rows drawn, first search of the page', (s) => s.firstSearch),
     tapRow('search submit → rows drawn, later searches', (s) => s.laterSearch),
   ];

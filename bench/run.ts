@@ -11,6 +11,7 @@ import { readdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { basename, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { timeFixedWork } from './machine_speed.ts';
 import { formatFigure } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
@@ -43,6 +44,7 @@ async function main(only: readonly string[]): Promise<number> {
     .filter((file) => file.endsWith('.ts') && !file.endsWith('.d.ts') && !NOT_BENCHMARKS.has(file))
     .filter((file) => only.length === 0 || only.includes(basename(file, '.ts')))
     .sort();
+  const loopBefore = timeFixedWork();
   const rows: (BenchRow & { module: string })[] = [];
   let failed = false;
   for (const file of files) {
@@ -76,6 +78,11 @@ async function main(only: readonly string[]): Promise<number> {
     return 1;
   }
   console.log(table(rows));
+  const loopAfter = timeFixedWork();
+  console.log(
+    `\nthis machine's speed: the same fixed parse took ${loopBefore.toFixed(1)} ms at the start and ` +
+      `${loopAfter.toFixed(1)} ms at the end (the README gives a quiet day's)`,
+  );
   // Timings move with the machine's other load; this says how busy it was.
   console.log(
     `\nload average at the end (1 / 5 / 15 min): ${loadavg()
