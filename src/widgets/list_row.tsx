@@ -2,7 +2,7 @@ import type { HTMLAttributes, KeyboardEvent, ReactNode } from 'react';
 import './list_row.css';
 
 /** Enter acts on the key going down, and Space on its release, as on a native button. */
-function onKeyDown(event: KeyboardEvent, act: () => void) {
+export function onRowKeyDown(event: KeyboardEvent, act: () => void) {
   if (event.target !== event.currentTarget) return;
   if (event.key === ' ') {
     // Space would scroll the list.
@@ -13,13 +13,14 @@ function onKeyDown(event: KeyboardEvent, act: () => void) {
   }
 }
 
-function onKeyUp(event: KeyboardEvent, act: () => void) {
+export function onRowKeyUp(event: KeyboardEvent, act: () => void) {
   if (event.target === event.currentTarget && event.key === ' ' && !event.defaultPrevented) act();
 }
 
 /**
- * One tappable row of a long list, as a plain element: lists build and drop thousands of these
- * while scrolling, where a styled toolkit button per row costs a slow phone frames.
+ * One tappable row of a list, as a plain element: a screenful of these is built in one frame,
+ * where a styled toolkit button per row costs a slow phone frames. (The reader's verse rows,
+ * built while flinging, are the same element written out, without this component's layer.)
  */
 export function ListRow({
   onTap,
@@ -37,8 +38,8 @@ export function ListRow({
       role="button"
       tabIndex={0}
       onClick={onTap}
-      onKeyDown={(event) => onKeyDown(event, onTap)}
-      onKeyUp={(event) => onKeyUp(event, onTap)}
+      onKeyDown={(event) => onRowKeyDown(event, onTap)}
+      onKeyUp={(event) => onRowKeyUp(event, onTap)}
     >
       {children}
     </div>

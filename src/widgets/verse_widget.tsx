@@ -3,7 +3,7 @@ import type { Verse } from '../models/verse.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
 import { BLACK, colorScheme, FONT_FAMILY, theme } from '../theme.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
-import { ListRow } from './list_row.tsx';
+import { onRowKeyDown, onRowKeyUp } from './list_row.tsx';
 
 /** The most lines a chapter heading takes; the rest is cut off. */
 export const HEADING_MAX_LINES = 6;
@@ -75,14 +75,23 @@ export const VerseWidget = memo(function VerseWidget({ verse }: { verse: Verse }
           <bdi>{verse.titleText}</bdi>
         </h2>
       )}
-      <ListRow data-verse-row="" aria-pressed={selected} onTap={toggle}>
+      <div
+        className="list-row"
+        data-verse-row=""
+        role="button"
+        tabIndex={0}
+        aria-pressed={selected}
+        onClick={toggle}
+        onKeyDown={(event) => onRowKeyDown(event, toggle)}
+        onKeyUp={(event) => onRowKeyUp(event, toggle)}
+      >
         <p style={lineStyle}>
           <span style={numberStyle}>{`${verse.verse} `}</span>
           <span style={selected ? selectedTextStyle : textStyle}>
             {stripWhiteSpace(verse.text)}
           </span>
         </p>
-      </ListRow>
+      </div>
     </div>
   );
 });
