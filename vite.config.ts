@@ -83,10 +83,16 @@ function compileHint(): Plugin {
     name: 'compile-hint',
     apply: 'build',
     generateBundle(_, bundle) {
+      let hinted = false;
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.facadeModuleId?.endsWith('/src/app_start.tsx')) {
+        // Either separator: the module's path is the system's own.
+        if (
+          chunk.type !== 'chunk' ||
+          !/[\\/]src[\\/]app_start\.tsx$/.test(chunk.facadeModuleId ?? '')
+        ) {
           continue;
         }
+        hinted = true;
         chunk.code = `${COMPILE_ALL_FUNCTIONS}\n${chunk.code}`;
         // One line more at the top: the source map's lines move down by one.
         const map = bundle[`${chunk.fileName}.map`];
@@ -95,6 +101,8 @@ function compileHint(): Plugin {
           map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
         }
       }
+      // A renamed entry would lose the hint without a word.
+      if (!hinted) this.warn('no chunk for src/app_start.tsx: the compile hint was not added');
     },
   };
 }

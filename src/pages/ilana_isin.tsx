@@ -109,9 +109,7 @@ export function IlanaIsinPage() {
     return () => {
       live = false;
     };
-    // Read once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [openingIndex]);
 
   // The screen redraws only when what it draws changes: the text, the book in its title, and
   // whether any verse is selected.

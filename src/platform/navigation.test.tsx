@@ -24,6 +24,14 @@ function Screen({ name }: { name: string }) {
   );
 }
 
+/** The host with one opener, of screen "a". */
+const renderHost = () =>
+  render(
+    <NavigationHost>
+      <Opener kind="a" />
+    </NavigationHost>,
+  );
+
 withCleanHistory();
 
 describe('NavigationHost', () => {
@@ -58,11 +66,7 @@ describe('NavigationHost', () => {
   );
 
   it('ignores a push of the kind already on top, so a double tap opens one screen', () => {
-    render(
-      <NavigationHost>
-        <Opener kind="a" />
-      </NavigationHost>,
-    );
+    renderHost();
     const open = screen.getByText('open a');
     act(() => {
       open.click();
@@ -73,11 +77,7 @@ describe('NavigationHost', () => {
   });
 
   it('pops exactly one screen on back, and a pop by the screen leaves no history entry behind', async () => {
-    render(
-      <NavigationHost>
-        <Opener kind="a" />
-      </NavigationHost>,
-    );
+    renderHost();
     await userEvent.click(screen.getByText('open a'));
     await userEvent.click(screen.getByText('open other'));
     expect(window.history.state).toEqual({ navDepth: 2 });
@@ -98,21 +98,13 @@ describe('NavigationHost', () => {
   });
 
   it('makes the screens beneath the top one inert', async () => {
-    render(
-      <NavigationHost>
-        <Opener kind="a" />
-      </NavigationHost>,
-    );
+    renderHost();
     await userEvent.click(screen.getByText('open a'));
     expect(screen.getByText('open a').closest('[inert]')).not.toBeNull();
   });
 
   it('keeps what is beneath inert while the popped screen slides out, and live after', async () => {
-    render(
-      <NavigationHost>
-        <Opener kind="a" />
-      </NavigationHost>,
-    );
+    renderHost();
     await userEvent.click(screen.getByText('open a'));
     window.history.back();
     await act(async () => {

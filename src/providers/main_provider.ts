@@ -55,23 +55,25 @@ export class MainProvider extends ChangeNotifier {
 
   /** Appends one verse of the loaded text (the loader adds them in file order). */
   addVerse(verse: Verse): void {
-    this.allVerses.push(verse);
-    this.notifyListeners();
+    this.append(this.allVerses, verse);
   }
 
   /** Appends one book of the index, in order of first appearance. */
   addBook(book: Book): void {
-    this.allBooks.push(book);
-    this.notifyListeners();
+    this.append(this.allBooks, book);
   }
 
   addRandomHymn(hymn: Hymn): void {
-    this.hymnsOfDay.push(hymn);
-    this.notifyListeners();
+    this.append(this.hymnsOfDay, hymn);
   }
 
   addmotivationPrayer(devotion: Devotion): void {
-    this.devotionsOfDay.push(devotion);
+    this.append(this.devotionsOfDay, devotion);
+  }
+
+  /** Every addition to the store's lists is one notification. */
+  private append<T>(list: T[], item: T): void {
+    list.push(item);
     this.notifyListeners();
   }
 

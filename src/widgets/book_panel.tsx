@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Book } from '../models/book.ts';
 import { BLACK_54 } from '../theme.ts';
 import { ChapterTile } from './chapter_tile.tsx';
-import './list_row.css';
+import { LIST_ROW_CLASS } from './list_row.tsx';
 
 const PANEL_MS = 300;
 /** A closed panel's height, where its book's name fits on one line. */
@@ -12,7 +12,8 @@ const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 // Plain elements with fixed styles: the navigator builds a screenful of these in the frame in
 // which it opens, which the toolkit's accordion made too slow on a budget phone.
 const headingStyle: CSSProperties = { margin: 0, font: 'inherit' };
-// A list row's look (list_row.css), laid out as the toolkit's button: name and chevron in a line.
+// A list row's look (a native button, for its expanded state), laid out as the toolkit's button:
+// name and chevron in a line.
 const headerStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -102,7 +103,7 @@ export function BookPanel({
       <h2 style={headingStyle}>
         <button
           type="button"
-          className="list-row"
+          className={LIST_ROW_CLASS}
           aria-expanded={open}
           onClick={toggle}
           style={headerStyle}

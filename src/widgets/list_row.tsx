@@ -1,6 +1,9 @@
 import type { HTMLAttributes, KeyboardEvent, ReactNode } from 'react';
 import './list_row.css';
 
+/** The class of the shared row look; a row that cannot be a ListRow takes it by this name. */
+export const LIST_ROW_CLASS = 'list-row';
+
 /** Enter acts on the key going down, and Space on its release, as on a native button. */
 export function onRowKeyDown(event: KeyboardEvent, act: () => void) {
   if (event.target !== event.currentTarget) return;
@@ -34,7 +37,7 @@ export function ListRow({
   return (
     <div
       {...attributes}
-      className={className ? `list-row ${className}` : 'list-row'}
+      className={className ? `${LIST_ROW_CLASS} ${className}` : LIST_ROW_CLASS}
       role="button"
       tabIndex={0}
       onClick={onTap}

@@ -3,7 +3,7 @@ import type { Verse } from '../models/verse.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
 import { BLACK, colorScheme, FONT_FAMILY, theme } from '../theme.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
-import { onRowKeyDown, onRowKeyUp } from './list_row.tsx';
+import { LIST_ROW_CLASS, onRowKeyDown, onRowKeyUp } from './list_row.tsx';
 
 /** The most lines a chapter heading takes; the rest is cut off. */
 export const HEADING_MAX_LINES = 6;
@@ -76,7 +76,7 @@ export const VerseWidget = memo(function VerseWidget({ verse }: { verse: Verse }
         </h2>
       )}
       <div
-        className="list-row"
+        className={LIST_ROW_CLASS}
         data-verse-row=""
         role="button"
         tabIndex={0}
