@@ -119,9 +119,9 @@ export const run: Benchmark = async () => {
   };
   const rows: BenchRow[] = [
     tapRow('tap on the reader tab → verses painted', (s) => s.tab),
-    tapRow('the same, first tap of a session', (s) => s.firstTab),
+    tapRow('tap on the reader tab, first of a session', (s) => s.firstTab),
     tapRow("tap on the reader's title → navigator's first frame", (s) => s.navigator),
-    tapRow('the same, first tap of a session', (s) => s.firstNavigator),
+    tapRow("tap on the reader's title, first of a session", (s) => s.firstNavigator),
     tapRow('search submit → rows drawn, first search of the page', (s) => s.firstSearch),
     tapRow('search submit → rows drawn, later searches', (s) => s.laterSearch),
   ];

@@ -44,7 +44,7 @@ async function main(only: readonly string[]): Promise<number> {
     .filter((file) => file.endsWith('.ts') && !file.endsWith('.d.ts') && !NOT_BENCHMARKS.has(file))
     .filter((file) => only.length === 0 || only.includes(basename(file, '.ts')))
     .sort();
-  const loopBefore = timeFixedWork();
+  const parseBefore = timeFixedWork();
   const rows: (BenchRow & { module: string })[] = [];
   let failed = false;
   for (const file of files) {
@@ -78,10 +78,10 @@ async function main(only: readonly string[]): Promise<number> {
     return 1;
   }
   console.log(table(rows));
-  const loopAfter = timeFixedWork();
+  const parseAfter = timeFixedWork();
   console.log(
-    `\nthis machine's speed: the same fixed parse took ${loopBefore.toFixed(1)} ms at the start and ` +
-      `${loopAfter.toFixed(1)} ms at the end (the README gives a quiet day's)`,
+    `\nthis machine's speed: the same fixed parse took ${parseBefore.toFixed(1)} ms at the start and ` +
+      `${parseAfter.toFixed(1)} ms at the end (compare runs only where these agree)`,
   );
   // Timings move with the machine's other load; this says how busy it was.
   console.log(

@@ -23,7 +23,6 @@ export function armPaintTimingInPage(args: { selector: string; start: string }):
   w.paintTiming = new Promise<number>((resolve) => {
     let started = Number.NaN;
     let matched = Number.NaN;
-    let fallback = Number.NaN;
     const paints: number[] = [];
     let observer: PerformanceObserver | undefined;
     const finish = (value: number) => {
@@ -46,12 +45,11 @@ export function armPaintTimingInPage(args: { selector: string; start: string }):
       });
       observer.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
     }
+    // Event timings come once the frame is shown; a paint within 16 ms of its input has none,
+    // and a settled timing is not changed by a later finish.
     const afterPaint = () => {
-      fallback = performance.now();
-      // Event timings come once the frame is shown; a paint within 16 ms of its input has none.
-      setTimeout(() => {
-        if (!Number.isNaN(fallback)) finish(fallback);
-      }, 500);
+      const painted = performance.now();
+      setTimeout(() => finish(painted), 500);
     };
     const onStart = (event: Event) => {
       window.removeEventListener(args.start, onStart, true);
