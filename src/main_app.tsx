@@ -8,6 +8,7 @@ import { requestPortrait } from './platform/orientation.ts';
 import { useStoreLookup } from './providers/store_context.tsx';
 import { runStartup, STARTUP_DELAY_MS } from './startup.ts';
 import { theme } from './theme.ts';
+import { DrawUnseen } from './widgets/draw_unseen.tsx';
 import { ErrorBoundary } from './widgets/error_boundary.tsx';
 
 // The sequence runs once per process, however often the root is mounted.
@@ -16,12 +17,16 @@ let startupBegun = false;
 /** The root: the title page while loading, then the tab shell. */
 export function MainApp() {
   const [isLoading, setIsLoading] = useState(true);
+  const [rehearsing, setRehearsing] = useState(false);
   const lookupStore = useStoreLookup();
 
   useEffect(() => {
     if (startupBegun) return;
     startupBegun = true;
     setTimeout(() => {
+      // The tab shell is drawn once unseen while the title page waits, so that its real first
+      // drawing, which the user waits for once the content is in, is quick on a slow phone.
+      startTransition(() => setRehearsing(true));
       // The tab shell is drawn as a transition, in slices, so that no long task holds the page.
       runStartup(lookupStore, () => startTransition(() => setIsLoading(false))).catch(
         (error: unknown) => {
@@ -40,7 +45,14 @@ export function MainApp() {
       <CssBaseline />
       {/* Around the tab shell and every screen pushed above it. */}
       <ErrorBoundary>
-        <NavigationHost>{isLoading ? <SplashLoad /> : <TabsScreen />}</NavigationHost>
+        <NavigationHost>
+          {isLoading ? <SplashLoad /> : <TabsScreen />}
+          {isLoading && rehearsing && (
+            <DrawUnseen onDrawn={() => setRehearsing(false)}>
+              <TabsScreen />
+            </DrawUnseen>
+          )}
+        </NavigationHost>
       </ErrorBoundary>
     </ThemeProvider>
   );
