@@ -74,16 +74,21 @@ export async function openSession(
   return { page, cdp, close: () => context.close() };
 }
 
-/** From the page's start: the time the frame that first showed the tab bar was painted. */
+/**
+ * From the page's start: the time the frame that first showed the tab bar was painted. The bar
+ * is watched for as the page changes, not in every frame: a frame callback running all along
+ * would have the page draw frames that a phone, with nothing on screen changing, does not.
+ */
 function watchShellInPage(): void {
   const w = window as { shellPainted?: number };
   const channel = new MessageChannel();
   channel.port1.onmessage = () => (w.shellPainted = performance.now());
-  const frame = () => {
-    if (document.querySelector('nav')) channel.port2.postMessage(null);
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  const changes = new MutationObserver(() => {
+    if (!document.querySelector('nav')) return;
+    changes.disconnect();
+    requestAnimationFrame(() => channel.port2.postMessage(null));
+  });
+  changes.observe(document, { childList: true, subtree: true });
 }
 
 export interface StartupFigures {
