@@ -66,6 +66,8 @@ export async function openSession(
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript(recordLongTasksInPage);
   await context.addInitScript(watchShellInPage);
+  // The protocol's slowing does not reach workers: the app's decoding worker is slowed alike.
+  await context.addInitScript((slowdown) => (window.tesvalaWorkerSlowdown = slowdown), rate);
   const page = await context.newPage();
   const cdp = await throttleCpu(page, rate);
   await page.goto(url);

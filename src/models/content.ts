@@ -2,7 +2,7 @@
 // keeps. The app's loader, the hymn tab, the content checker, the generator and the browser
 // tests all read the files through what is declared here, so a rule changes in one place.
 
-import { parseJsonInSlices } from '../utils/json_in_slices.ts';
+import { parseJsonPieces } from '../utils/json_in_slices.ts';
 
 /** The names of the three content files in the app's assets folder. */
 export const CONTENT_FILES = {
@@ -260,20 +260,23 @@ export function decodeContentList(kind: ContentKind, text: string): unknown[] {
 }
 
 /**
- * As decodeContentList, with pauses between pieces of a long list so that a slow phone stays
- * responsive while a large verse file is decoded.
+ * As decodeContentList, for a text that comes in pieces, with pauses between pieces of a long
+ * list so that a slow phone stays responsive while a large verse file is decoded.
  */
 export async function decodeContentListInSlices(
   kind: ContentKind,
-  text: string,
+  pieces: AsyncIterable<string>,
   pause: () => Promise<void>,
   pieceMs?: number,
 ): Promise<unknown[]> {
-  const parsing = parseJsonInSlices(text, pause, { pieceMs });
-  return asList(
-    kind,
-    await parsing.catch((error: unknown) => Promise.reject(notJson(kind, error))),
-  );
+  let value: unknown;
+  try {
+    value = await parseJsonPieces(pieces, pause, { pieceMs });
+  } catch (error) {
+    // The pieces' own faults (a read that failed) are not the text's and go on as they are.
+    throw error instanceof SyntaxError ? notJson(kind, error) : error;
+  }
+  return asList(kind, value);
 }
 
 function parsedOrNotJson(kind: ContentKind, parse: () => unknown): unknown {

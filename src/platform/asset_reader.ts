@@ -1,11 +1,29 @@
-import { sliceClock, yieldToPage } from './yield_to_page.ts';
-
-/** How many bytes are decoded at a time: a few ms of work even on a slow phone. */
-const DECODE_PART_BYTES = 256 * 1024;
+import { decodeHere, decodeOffThread, type TextPieces } from './utf8_pieces.ts';
 
 /** The address of a file packaged with the app, relative to where the app is served from. */
 export function assetUrl(path: string): string {
   return new URL(path, new URL(import.meta.env.BASE_URL, document.baseURI)).href;
+}
+
+/** A packaged file's bytes as they arrive. The request is made at once, not at the first read. */
+function bodyChunks(path: string): AsyncIterable<Uint8Array> {
+  const responding = fetch(assetUrl(path));
+  // Told by the reading below; a file never read must not count as an error left unhandled.
+  responding.catch(() => undefined);
+  return (async function* () {
+    const response = await responding;
+    if (!response.ok) throw new Error(`${path}: could not be read (HTTP ${response.status})`);
+    const reader = response.body?.getReader();
+    if (!reader) {
+      yield new Uint8Array(await response.arrayBuffer());
+      return;
+    }
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      yield value;
+    }
+  })();
 }
 
 /**
@@ -14,27 +32,18 @@ export function assetUrl(path: string): string {
  * slow network the decoding is done while the rest is still on its way.
  */
 export async function readAssetText(path: string): Promise<string> {
-  const response = await fetch(assetUrl(path));
-  if (!response.ok) throw new Error(`${path}: could not be read (HTTP ${response.status})`);
-  const reader = response.body?.getReader();
-  if (!reader) return response.text();
-  const decoder = new TextDecoder();
-  const slice = sliceClock();
   let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    // A piece may be megabytes long: it is decoded a part at a time, and the page gets a turn
-    // whenever a part has taken its time (pieces already in arrive with no pause between them).
-    for (let at = 0; at < value.length; at += DECODE_PART_BYTES) {
-      text += decoder.decode(value.subarray(at, at + DECODE_PART_BYTES), { stream: true });
-      if (slice.due()) {
-        await yieldToPage();
-        slice.restart();
-      }
-    }
-  }
-  return text + decoder.decode();
+  for await (const piece of decodeHere(bodyChunks(path))) text += piece;
+  return text;
+}
+
+/**
+ * Reads a large packaged text file in pieces as they are decoded, off the page's thread where
+ * the browser can: the page works on the first pieces while the rest is still being decoded.
+ */
+export function readAssetPieces(path: string): TextPieces {
+  return decodeOffThread(bodyChunks(path));
 }
 
 export type AssetReader = (path: string) => Promise<string>;
+export type PieceReader = (path: string) => TextPieces;

@@ -8,7 +8,13 @@ import {
   type ContentKind,
 } from '../models/content.ts';
 import { Verse } from '../models/verse.ts';
-import { readAssetText, type AssetReader } from '../platform/asset_reader.ts';
+import {
+  readAssetPieces,
+  readAssetText,
+  type AssetReader,
+  type PieceReader,
+} from '../platform/asset_reader.ts';
+import type { TextPieces } from '../platform/utf8_pieces.ts';
 import { sliceClock, WORK_SLICE_MS, yieldToPage } from '../platform/yield_to_page.ts';
 import type { MainProvider } from '../providers/main_provider.ts';
 import { dayIndex } from '../utils/day_index.ts';
@@ -16,15 +22,28 @@ import { dayIndex } from '../utils/day_index.ts';
 /** Where the app reads a content file from. */
 export const contentPath = (kind: ContentKind) => `assets/${CONTENT_FILES[kind]}`;
 
+/** What the browser throws for a text longer than it can hold, said with the file's name. */
+function tooLarge(kind: ContentKind, error: unknown): unknown {
+  if (!(error instanceof RangeError)) return error;
+  const message = `is too large to read as one text (${error.message})`;
+  return new ContentError({ file: CONTENT_FILES[kind], index: null, key: null, message });
+}
+
 /** Reads a content file; a file too large to be one text is said to be so, with its name. */
 export async function readContentText(read: AssetReader, kind: ContentKind): Promise<string> {
   try {
     return await read(contentPath(kind));
   } catch (error) {
-    if (!(error instanceof RangeError)) throw error;
-    const message = `is too large to read as one text (${error.message})`;
-    throw new ContentError({ file: CONTENT_FILES[kind], index: null, key: null, message });
+    throw tooLarge(kind, error);
   }
+}
+
+/** A reader's whole text as one piece, asked for at once. */
+function asOnePiece(text: Promise<string>): TextPieces {
+  text.catch(() => undefined);
+  return (async function* () {
+    yield await text;
+  })();
 }
 
 function entryOfDay(kind: ContentKind, entries: readonly unknown[], index: number): unknown {
@@ -42,31 +61,34 @@ export class FetchVerses {
     private readonly today: () => Date = () => new Date(),
     /** Lets the page draw between pieces of the work; a phone must not freeze meanwhile. */
     private readonly pause: () => Promise<void> = yieldToPage,
+    /** The verse file, in pieces as they are decoded: by default the app's own, else `read`'s. */
+    private readonly readPieces: PieceReader = read === readAssetText
+      ? readAssetPieces
+      : (path) => asOnePiece(read(path)),
   ) {}
 
   async execute(store: MainProvider): Promise<void> {
-    const verseText = await readContentText(this.read, 'verses');
-    // The other two files are read one after the other while the verse text is decoded, so that
+    const verseText = this.readPieces(contentPath('verses'));
+    // The verse text is parsed as it is decoded; the other two files are read meanwhile, so that
     // their reads cost no time of their own. A failed read is told before a verse file that is
     // not JSON, as it comes first; either way nothing has gone into the store.
-    const otherTexts = (async () => {
-      const hymnText = await readContentText(this.read, 'hymns');
-      return { hymnText, devotionText: await readContentText(this.read, 'devotions') };
-    })();
+    const hymnText = readContentText(this.read, 'hymns');
+    const devotionText = readContentText(this.read, 'devotions');
+    const otherTexts = Promise.all([hymnText, devotionText]);
     otherTexts.catch(() => undefined);
     let verses: unknown[];
     try {
       verses = await decodeContentListInSlices('verses', verseText, this.pause, WORK_SLICE_MS);
     } catch (error) {
       await otherTexts;
-      throw error;
+      throw tooLarge('verses', error);
     }
-    const { hymnText, devotionText } = await otherTexts;
+    const [hymnFile, devotionFile] = await otherTexts;
     await this.pause();
     // All three files are decoded before the first verse goes in, so a file that is not JSON
     // adds nothing; a bad verse stops the load there, with the verses before it kept.
-    const hymns = decodeContentList('hymns', hymnText);
-    const devotions = decodeContentList('devotions', devotionText);
+    const hymns = decodeContentList('hymns', hymnFile);
+    const devotions = decodeContentList('devotions', devotionFile);
 
     const slice = sliceClock();
     for (let i = 0; i < verses.length; i++) {

@@ -1,7 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { parseJsonInSlices } from './json_in_slices.ts';
+import { parseJsonPieces, type SliceSetting } from './json_in_slices.ts';
 
 const noPause = () => Promise.resolve();
+
+/** The text as it would come from a reader, in pieces of `size` characters. */
+async function* inPieces(text: string, size = text.length): AsyncGenerator<string> {
+  for (let at = 0; at < text.length; at += size) {
+    await Promise.resolve();
+    yield text.slice(at, at + size);
+  }
+}
+
+/** The text whole, as one piece. */
+const parseWhole = (text: string, pause: () => Promise<void>, setting: SliceSetting) =>
+  parseJsonPieces(inPieces(text), pause, setting);
 
 /** The outcome of a decoder: its value, or the message of what it threw. */
 async function outcome(decode: () => unknown): Promise<unknown> {
@@ -12,7 +24,7 @@ async function outcome(decode: () => unknown): Promise<unknown> {
   }
 }
 
-describe('parseJsonInSlices', () => {
+describe('parseJsonPieces', () => {
   // Each text is decoded in pieces of a few characters: the outcome must be JSON.parse's own.
   it.each([
     ['a list of objects', '[{"a": 1}, {"b": [2, 3]}, {"c": {"d": 4}}]'],
@@ -37,18 +49,39 @@ describe('parseJsonInSlices', () => {
     ['an object at the top', '{"a": [1, 2, 3, 4, 5, 6]}'],
     ['a number at the top', '12345678'],
     ['nothing', ''],
-  ])('decodes %s as JSON.parse does', async (_, text) => {
+  ])('decodes %s as JSON.parse does, however the text comes', async (_, text) => {
     const expected = await outcome(() => JSON.parse(text) as unknown);
-    expect(await outcome(() => parseJsonInSlices(text, noPause, { sliceChars: 3 }))).toEqual(
-      expected,
-    );
+    // Whole, and in pieces that cut letters' pairs, elements, texts and brackets anywhere.
+    for (const size of [text.length || 1, 1, 2, 5]) {
+      const parsed = outcome(() =>
+        parseJsonPieces(inPieces(text, size), noPause, { sliceChars: 3 }),
+      );
+      expect(await parsed, `in pieces of ${size}`).toEqual(expected);
+    }
   });
 
   it('pauses between pieces of a long list', async () => {
     const pause = vi.fn(noPause);
     const list = Array.from({ length: 100 }, (_, i) => ({ n: i, t: `verse ${i}` }));
-    expect(await parseJsonInSlices(JSON.stringify(list), pause, { sliceChars: 200 })).toEqual(list);
+    expect(await parseWhole(JSON.stringify(list), pause, { sliceChars: 200 })).toEqual(list);
     expect(pause.mock.calls.length).toBeGreaterThanOrEqual(8);
+  });
+
+  it('parses the first elements before the rest of the text has come', async () => {
+    const list = Array.from({ length: 100 }, (_, i) => ({ n: i, t: `verse ${i}` }));
+    const text = JSON.stringify(list);
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    async function* halves() {
+      yield text.slice(0, text.length / 2);
+      await gate;
+      yield text.slice(text.length / 2);
+    }
+    const pause = vi.fn(noPause);
+    const parsing = parseJsonPieces(halves(), pause, { sliceChars: 200 });
+    await vi.waitFor(() => expect(pause.mock.calls.length).toBeGreaterThanOrEqual(3));
+    release();
+    expect(await parsing).toEqual(list);
   });
 
   it('sizes the pieces after the first from the time the last one took', async () => {
@@ -59,7 +92,7 @@ describe('parseJsonInSlices', () => {
     const now = () => (time += 5);
     const pieces = async (pieceMs: number) => {
       const pause = vi.fn(noPause);
-      expect(await parseJsonInSlices(text, pause, { sliceChars: 400, pieceMs, now })).toEqual(list);
+      expect(await parseWhole(text, pause, { sliceChars: 400, pieceMs, now })).toEqual(list);
       return pause.mock.calls.length;
     };
     // Pieces quicker than their time grow: the more time a piece may take, the fewer pieces.

@@ -19,15 +19,16 @@ export interface SliceSetting {
 const MAX_MISSES = 16;
 
 /**
- * Decodes a JSON text as JSON.parse does, but a text whose top level is a long list of objects
- * is parsed in pieces of whole elements with a pause between them, so that no single task holds
- * the page for long. A piece ends at a "}" followed by a comma; a cut inside a text or inside a
- * nested value leaves a piece that is not valid JSON (a text or a bracket left open), so only
- * cuts between elements are kept. Anything else, and any fault, goes to JSON.parse whole, so
- * that the result, and the error with its position, are its own.
+ * Decodes a JSON text that comes in pieces as JSON.parse decodes the whole, but a text whose top
+ * level is a long list of objects is parsed as it comes, in pieces of whole elements with a
+ * pause after each, so that no single task holds the page for long and the parsing goes on while
+ * the rest of the text is still on its way. A piece ends at a "}" followed by a comma; a cut
+ * inside a text or inside a nested value leaves a piece that is not valid JSON (a text or a
+ * bracket left open), so only cuts between elements are kept. Anything else, and any fault, goes
+ * to JSON.parse whole, so that the result, and the error with its position, are its own.
  */
-export async function parseJsonInSlices(
-  text: string,
+export async function parseJsonPieces(
+  pieces: AsyncIterable<string>,
   pause: () => Promise<void>,
   {
     sliceChars: firstChars = JSON_SLICE_CHARS,
@@ -36,41 +37,61 @@ export async function parseJsonInSlices(
   }: SliceSetting = {},
 ): Promise<unknown> {
   let sliceChars = firstChars;
-  const first = text.search(/\S/);
-  if (first < 0 || text.charCodeAt(first) !== OPEN_BRACKET || text.length <= sliceChars) {
-    return JSON.parse(text) as unknown;
-  }
+  // Every piece, for JSON.parse itself on anything but a list that parses cleanly.
+  const all: string[] = [];
+  const whole = () => JSON.parse(all.join('')) as unknown;
   const elements: unknown[] = [];
-  let pieceStart = first + 1;
-  let searchFrom = pieceStart + sliceChars;
+  // Unknown until the first character that is not white space has come.
+  let listed: boolean | undefined;
+  // What has come after the last cut (or the opening bracket) and is not parsed yet.
+  let rest = '';
+  let searchFrom = 0;
+  let cuts = 0;
   let misses = 0;
-  while (searchFrom < text.length) {
-    const cut = nextCut(text, searchFrom);
-    if (cut < 0) break;
-    const started = now();
-    const piece = parsedOrUndefined(`[${text.slice(pieceStart, cut)}]`);
-    if (piece === undefined) {
-      if (++misses > MAX_MISSES) return JSON.parse(text) as unknown;
-      searchFrom = cut + 1;
-      continue;
+  for await (const piece of pieces) {
+    all.push(piece);
+    if (listed === false) continue;
+    rest += piece;
+    if (listed === undefined) {
+      const first = rest.search(/\S/);
+      if (first < 0) continue;
+      listed = rest.charCodeAt(first) === OPEN_BRACKET;
+      rest = rest.slice(first + 1);
+      searchFrom = sliceChars;
     }
-    for (const element of piece) elements.push(element);
-    if (pieceMs !== undefined) {
-      const took = Math.max(now() - started, 1);
-      sliceChars = Math.min(
-        Math.max((sliceChars * pieceMs) / took, firstChars / 4),
-        firstChars * 64,
-      );
+    while (listed && searchFrom < rest.length) {
+      const cut = nextCut(rest, searchFrom);
+      if (cut < 0) {
+        // A "}" at the end may find its comma in the next piece: the search goes on from there.
+        const lastBrace = rest.lastIndexOf('}');
+        searchFrom = lastBrace >= searchFrom ? lastBrace : rest.length;
+        break;
+      }
+      const started = now();
+      const parsed = parsedOrUndefined(`[${rest.slice(0, cut)}]`);
+      if (parsed === undefined) {
+        if (++misses > MAX_MISSES) listed = false;
+        searchFrom = cut + 1;
+        continue;
+      }
+      for (const element of parsed) elements.push(element);
+      if (pieceMs !== undefined) {
+        const took = Math.max(now() - started, 1);
+        sliceChars = Math.min(
+          Math.max((sliceChars * pieceMs) / took, firstChars / 4),
+          firstChars * 64,
+        );
+      }
+      rest = rest.slice(cut + 1);
+      searchFrom = sliceChars;
+      cuts++;
+      await pause();
     }
-    pieceStart = cut + 1;
-    searchFrom = pieceStart + sliceChars;
-    await pause();
   }
-  const rest = text.slice(pieceStart);
+  if (!listed) return whole();
   // After a cut, an empty last piece means the list ended in a comma.
-  const last =
-    pieceStart > first + 1 && /^\s*\]\s*$/.test(rest) ? undefined : parsedOrUndefined(`[${rest}`);
-  if (last === undefined) return JSON.parse(text) as unknown;
+  const last = cuts > 0 && /^\s*\]\s*$/.test(rest) ? undefined : parsedOrUndefined(`[${rest}`);
+  if (last === undefined) return whole();
   for (const element of last) elements.push(element);
   return elements;
 }
