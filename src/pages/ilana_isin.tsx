@@ -18,6 +18,7 @@ import { colorScheme, FONT_FAMILY } from '../theme.ts';
 import { prepareSearch } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { FadingText } from '../widgets/fading_text.tsx';
+import { PRESS_SHADE_CLASS } from '../widgets/press_shade.ts';
 import { TopBar } from '../widgets/top_bar.tsx';
 import { VerseWidget } from '../widgets/verse_widget.tsx';
 import { BooksPage } from './books_page.tsx';
@@ -141,7 +142,13 @@ export function IlanaIsinPage() {
     <div style={screenStyle}>
       <TopBar>
         {!selecting && currentBook !== undefined ? (
-          <ButtonBase onClick={_openBooks} style={titleButtonStyle}>
+          <ButtonBase
+            onClick={_openBooks}
+            style={titleButtonStyle}
+            // A ripple would delay the navigator's opening by ~30 ms on a slow phone.
+            disableRipple
+            className={PRESS_SHADE_CLASS}
+          >
             <MenuRounded fontSize="inherit" style={menuIconStyle} />
             <FadingText
               component="span"

@@ -5,10 +5,11 @@ import MusicNoteSharp from '@mui/icons-material/MusicNoteSharp';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
 import { SEED_GREEN } from '../theme.ts';
 import { FitText } from '../widgets/fit_text.tsx';
+import { PRESS_SHADE_CLASS } from '../widgets/press_shade.ts';
 import { UserDetailsPage } from './about.tsx';
 import { HomePage } from './home_page.tsx';
 import { IlanaIsinPage } from './ilana_isin.tsx';
@@ -59,10 +60,9 @@ export function TabsScreen() {
           <BottomNavigationAction
             key={tab.label}
             aria-label={tab.label}
-            // A ripple's drawing at the touch delays the tap's own work by ~40 ms on a slow
-            // phone (its start, its end and a frame of its own, before the click comes): the
-            // item darkens while held instead, with no script run.
+            // A ripple would delay the tap's own work by ~40 ms on a slow phone.
             disableRipple
+            className={PRESS_SHADE_CLASS}
             label={<FitText text={tab.label} size={index === selectedPageIndex ? 14 : 12} />}
             icon={tab.icon}
             sx={{
@@ -80,9 +80,6 @@ export function TabsScreen() {
                 transition: 'none',
               },
               '&.Mui-selected': { color: SEED_GREEN },
-              // The shade a held ripple ends at.
-              '&:active': { backgroundColor: alpha(scheme.secondary, 0.3) },
-              '&.Mui-focusVisible': { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
               transition: 'none',
             }}
           />
