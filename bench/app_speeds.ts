@@ -167,7 +167,11 @@ export const run: Benchmark = async () => {
   const drawing = figure((s) => s.startup.map((f) => f.shellMs - f.loadMs));
   const parse = figure((s) => s.startup.map((f) => f.parseMs));
   const decode = figure((s) => s.startup.map((f) => f.decodeMs));
-  const readingFloor = figure((s) => s.startup.map((f) => (f.decodeMs + f.parseMs) / f.parseMs));
+  // The app decodes in a worker while it parses what has been decoded: the slower of the two
+  // is the least its loading can take.
+  const readingFloor = figure((s) =>
+    s.startup.map((f) => Math.max(f.decodeMs, f.parseMs) / f.parseMs),
+  );
   const ratio = figure((s) => s.startup.map((f) => f.shellMs / f.parseMs));
   const longest = figure((s) => s.startup.map((f) => f.longestTask));
   rows.push(
@@ -187,7 +191,7 @@ export const run: Benchmark = async () => {
     },
     { name: 'start-up: UTF-8 decoding of the same file in the same page', ...decode, unit: 'ms' },
     {
-      name: 'start-up: decoding and parsing alone ÷ the floor',
+      name: 'start-up: the slower of decoding and parsing ÷ the floor',
       ...readingFloor,
       unit: '×',
     },
