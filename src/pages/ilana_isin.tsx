@@ -3,7 +3,7 @@ import MenuRounded from '@mui/icons-material/MenuRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { ATTRIBUTION } from '../church_details.ts';
 import type { Verse } from '../models/verse.ts';
 import { copyPlainText } from '../platform/clipboard.ts';
@@ -17,6 +17,7 @@ import { ReadLastIndex } from '../services/read_last_index.ts';
 import { colorScheme, FONT_FAMILY } from '../theme.ts';
 import { prepareSearch } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
+import { DrawUnseen } from '../widgets/draw_unseen.tsx';
 import { FadingText } from '../widgets/fading_text.tsx';
 import { PRESS_SHADE_CLASS } from '../widgets/press_shade.ts';
 import { TopBar } from '../widgets/top_bar.tsx';
@@ -47,6 +48,9 @@ function openingIndexNow(): number | null {
     return 0;
   }
 }
+
+// Once per page: the navigator's rehearsal (below) is needed only before its first opening.
+let booksRehearsed = false;
 
 // A verse row's usual height at a phone's width (two lines and the row's insets), taken for
 // every row until it is built and measured.
@@ -122,6 +126,18 @@ export function IlanaIsinPage() {
   // read, so that the first search soon after its screen opens does not wait for it.
   useEffect(() => inIdleSlices((hasTime) => prepareSearch(verses, hasTime)), [verses]);
 
+  // The navigator is drawn once unseen in idle time after the reader first opens, so that its
+  // first opening does not pay for its code's and styles' first use.
+  const [rehearsingBooks, setRehearsingBooks] = useState(false);
+  useEffect(() => {
+    if (booksRehearsed) return;
+    return inIdleSlices(() => {
+      booksRehearsed = true;
+      startTransition(() => setRehearsingBooks(true));
+      return true;
+    });
+  }, []);
+
   const _copy = () => {
     copyPlainText(formattedSelectedVerses(store.selectedVerses));
     store.clearSelectedVerses();
@@ -173,6 +189,14 @@ export function IlanaIsinPage() {
           </IconButton>
         )}
       </TopBar>
+      {rehearsingBooks && store.currentVerse && (
+        <DrawUnseen onDrawn={() => setRehearsingBooks(false)}>
+          <BooksPage
+            currentChapter={store.currentVerse.chapter}
+            currentBookName={store.currentVerse.book}
+          />
+        </DrawUnseen>
+      )}
       <div style={listBoxStyle}>
         {openingIndex !== null && (
           <PositionedList
