@@ -90,9 +90,33 @@ export function still(page: EnginePage): Promise<boolean> {
   );
 }
 
+/** How long a click waits at most for its control to stop moving. */
+const SETTLE_MS = 3000;
+
+/**
+ * Waits, for a while at most, until the marked element stands where it stood 50 ms before: a list
+ * scrolled by script (the navigator's opening move) runs no transition that `still` would see.
+ * A control inside a box that moves on its own is clicked where it is, as before.
+ */
+async function settled(page: EnginePage): Promise<void> {
+  const place = () => {
+    const box = document.querySelector('[data-engine-pick]')?.getBoundingClientRect();
+    return box ? `${box.x},${box.y},${box.width},${box.height}` : '';
+  };
+  const deadline = Date.now() + SETTLE_MS;
+  let last = await page.run(place);
+  while (Date.now() < deadline) {
+    await new Promise((done) => setTimeout(done, 50));
+    const next = await page.run(place);
+    if (next === last) return;
+    last = next;
+  }
+}
+
 /** Clicks the element marked for it once nothing moves, and takes the mark off. */
 export async function clickPicked(page: EnginePage): Promise<void> {
   await still(page);
+  await settled(page);
   await page.click(PICKED);
   await page.run((css: string) => {
     for (const el of document.querySelectorAll(css)) el.removeAttribute('data-engine-pick');
