@@ -69,12 +69,28 @@ function markControl(name: string, within: string): boolean {
   return !!found;
 }
 
-/** Waits until `fn` gives the same value on five reads in a row, and returns it. */
-export async function steady<T>(page: EnginePage, what: string, fn: () => T): Promise<T> {
-  const deadline = Date.now() + UNTIL_TIMEOUT_MS;
+export interface Steadiness {
+  /** Reads in a row that must agree with the one before them. */
+  readonly reads?: number;
+  readonly timeoutMs?: number;
+  /** What happens when the time is up: a failure, or the last value read. */
+  readonly onTimeout?: 'fail' | 'go on';
+}
+
+/** Waits until `fn` gives the same value on `reads` reads in a row (five), and returns it. */
+export async function steady<T>(
+  page: EnginePage,
+  what: string,
+  fn: () => T,
+  { reads = 5, timeoutMs = UNTIL_TIMEOUT_MS, onTimeout = 'fail' }: Steadiness = {},
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
   let last = await page.run(fn);
-  for (let same = 0; same < 5;) {
-    if (Date.now() > deadline) throw new Error(`${what} did not hold still`);
+  for (let same = 0; same < reads;) {
+    if (Date.now() > deadline) {
+      if (onTimeout === 'go on') return last;
+      throw new Error(`${what} did not hold still`);
+    }
     await new Promise((done) => setTimeout(done, 50));
     const next = await page.run(fn);
     same = JSON.stringify(next) === JSON.stringify(last) ? same + 1 : 0;
@@ -93,30 +109,23 @@ export function still(page: EnginePage): Promise<boolean> {
 /** How long a click waits at most for its control to stop moving. */
 const SETTLE_MS = 3000;
 
-/**
- * Waits, for a while at most, until the marked element stands where it stood 50 ms before: a list
- * scrolled by script (the navigator's opening move) runs no transition that `still` would see.
- * A control inside a box that moves on its own is clicked where it is, as before.
- */
-async function settled(page: EnginePage): Promise<void> {
-  const place = () => {
-    const box = document.querySelector('[data-engine-pick]')?.getBoundingClientRect();
-    return box ? `${box.x},${box.y},${box.width},${box.height}` : '';
-  };
-  const deadline = Date.now() + SETTLE_MS;
-  let last = await page.run(place);
-  while (Date.now() < deadline) {
-    await new Promise((done) => setTimeout(done, 50));
-    const next = await page.run(place);
-    if (next === last) return;
-    last = next;
-  }
+/** Where the marked element stands. */
+function pickedPlace(): string {
+  const box = document.querySelector('[data-engine-pick]')?.getBoundingClientRect();
+  return box ? `${box.x},${box.y},${box.width},${box.height}` : '';
 }
 
 /** Clicks the element marked for it once nothing moves, and takes the mark off. */
 export async function clickPicked(page: EnginePage): Promise<void> {
   await still(page);
-  await settled(page);
+  // A list scrolled by script (the navigator's opening move) runs no transition that `still`
+  // sees: the control's own place must hold for 50 ms too. One inside a box that moves on its
+  // own is clicked where it is, as before.
+  await steady(page, 'the control to click', pickedPlace, {
+    reads: 1,
+    timeoutMs: SETTLE_MS,
+    onTimeout: 'go on',
+  });
   await page.click(PICKED);
   await page.run((css: string) => {
     for (const el of document.querySelectorAll(css)) el.removeAttribute('data-engine-pick');

@@ -138,6 +138,9 @@ export function IlanaIsinPage() {
     });
   }, []);
 
+  // Any verse will do for a drawing nobody sees; the flag above is set once it has been asked for.
+  const rehearsalVerse = rehearsingBooks ? (store.currentVerse ?? store.verses[0]) : undefined;
+
   const _copy = () => {
     copyPlainText(formattedSelectedVerses(store.selectedVerses));
     store.clearSelectedVerses();
@@ -189,11 +192,11 @@ export function IlanaIsinPage() {
           </IconButton>
         )}
       </TopBar>
-      {rehearsingBooks && store.currentVerse && (
+      {rehearsingBooks && rehearsalVerse && (
         <DrawUnseen onDrawn={() => setRehearsingBooks(false)}>
           <BooksPage
-            currentChapter={store.currentVerse.chapter}
-            currentBookName={store.currentVerse.book}
+            currentChapter={rehearsalVerse.chapter}
+            currentBookName={rehearsalVerse.book}
           />
         </DrawUnseen>
       )}
