@@ -228,6 +228,42 @@ describe('the reader', () => {
     await context.close();
   });
 
+  it('keeps its rows one under another, none jumping, while the rows above are built and measured', async () => {
+    const { page, context, errors } = await openReader({
+      storage: { [INDEX_KEY]: String(secondBook) },
+    });
+    await rowAtTop(page, secondBook);
+    // The built rows of the shown view by index, with their top and bottom on screen.
+    const rows = () =>
+      page.evaluate(() => {
+        const views = [...document.querySelectorAll<HTMLElement>('[data-list-view]')];
+        const shown = views.find((v) => v.parentElement?.getAttribute('aria-hidden') !== 'true')!;
+        return [...shown.querySelectorAll<HTMLElement>('[data-index]')]
+          .map((row) => {
+            const box = row.getBoundingClientRect();
+            return { index: Number(row.dataset.index), top: box.top, bottom: box.bottom };
+          })
+          .sort((a, b) => a.index - b.index);
+      });
+    for (let step = 0; step < 12; step++) {
+      const before = await rows();
+      await scrollList(page, -150, 1);
+      const after = await rows();
+      for (let i = 1; i < after.length; i++) {
+        expect(after[i]!.index).toBe(after[i - 1]!.index + 1);
+        expect(Math.abs(after[i]!.top - after[i - 1]!.bottom)).toBeLessThan(0.5);
+      }
+      const moved = after.flatMap((row) => {
+        const was = before.find((old) => old.index === row.index);
+        return was ? [row.top - was.top] : [];
+      });
+      expect(moved.length).toBeGreaterThan(0);
+      for (const by of moved) expect(Math.abs(by - 150)).toBeLessThan(1);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('follows the book being read in the top bar while scrolling into the next book', async () => {
     const { page, context } = await openReader({
       storage: { [INDEX_KEY]: String(secondBook - 40) },
