@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  startTransition,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { HeightFollower, ListEngine, ViewHandle, ViewPlan } from './engine.ts';
 import { CACHE_EXTENT, cacheWindow, visiblePositions } from './geometry.ts';
 import type { HeightIndex } from './height_index.ts';
@@ -126,11 +133,21 @@ export function ListView({
       const asked = view.asked;
       const covers = needed && asked && asked.first <= needed.first && asked.last >= needed.last;
       const within = allowed && asked && asked.first >= allowed.first && asked.last <= allowed.last;
-      if (covers && within) return;
+      // Rows beyond the viewport are built in the background, between frames, so that a fling
+      // goes on while they are drawn; rows the viewport lacks are built at once.
+      const shown = cacheWindow(heights(), at, height, 0);
+      const drawn = view.rendered;
+      const urgent = !(shown && drawn && drawn.first <= shown.first && drawn.last >= shown.last);
+      if (covers && within) {
+        // Asked for in the background, not drawn yet, and needed now.
+        if (urgent && asked !== drawn) setRange({ ...asked });
+        return;
+      }
       if (!needed && !asked) return;
       const wanted = cacheWindow(heights(), at, height, extent + 0.5);
       view.asked = wanted;
-      setRange(wanted);
+      if (urgent) setRange(wanted);
+      else startTransition(() => setRange(wanted));
     };
     let atEnd = false;
     const follower: HeightFollower = {
