@@ -1,11 +1,4 @@
-import {
-  startTransition,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { HeightFollower, ListEngine, ViewHandle, ViewPlan } from './engine.ts';
 import { CACHE_EXTENT, cacheWindow, visiblePositions } from './geometry.ts';
 import type { HeightIndex } from './height_index.ts';
@@ -29,18 +22,6 @@ const contentStyle: CSSProperties = {
   width: '100%',
   willChange: 'transform',
 };
-// Each row is placed on its own, so that rows built or dropped around it leave it where it
-// is: a row that moved would be painted again, and a fling builds and drops rows every few frames.
-const rowStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
-
-/**
- * A row's offset as written to the page: on the screen's pixels, so that its text is drawn as
- * sharp as in a row of the flow, and so that sums of fractional heights do not repaint it.
- */
-function onPixels(offset: number): number {
-  const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
-  return Math.round(offset * ratio) / ratio;
-}
 
 /** Where a new view's viewport stands: the planned row at its top, as far as the list allows. */
 function openingTop(heights: HeightIndex, plan: ViewPlan, height: number): number {
@@ -81,44 +62,25 @@ export function ListView({
   const [handlers] = useState(() => {
     const scroller = () => scrollerRef.current as HTMLDivElement;
     const heights = () => engine.heights;
-    // The box's offset as last read: read on its scroll events and after every write, never in
-    // between, where a read would lay the box out again after rows were built or placed.
-    let boxTop = 0;
-    const readBoxTop = () => {
-      boxTop = scroller().scrollTop;
-    };
-    const setBoxTop = (value: number) => {
-      scroller().scrollTop = value;
-      // The write has laid the box out already; the browser may have clamped the value.
-      readBoxTop();
-    };
-    const top = () => view.window.base + boxTop;
+    const top = () => view.window.base + scroller().scrollTop;
     const maxScrollTop = () => Math.max(0, heights().total - heightRef.current);
     const place = () => {
       const sizer = sizerRef.current;
-      if (!sizer) return;
+      const content = contentRef.current;
+      if (!sizer || !content) return;
       sizer.style.height = `${view.window.range(heights().total)}px`;
-      const range = view.rendered;
-      if (!range) return;
-      let start = heights().start(range.first);
-      for (let index = range.first; index <= range.last; index++) {
-        const row = view.elements.get(index);
-        const offset = onPixels(start - view.window.base);
-        if (row && view.placed.get(index) !== offset) {
-          row.style.transform = `translateY(${offset}px)`;
-          view.placed.set(index, offset);
-        }
-        start += heights().height(index);
-      }
+      const start = view.rendered ? heights().start(view.rendered.first) : 0;
+      content.style.transform = `translateY(${start - view.window.base}px)`;
     };
     /** Moves the window when the viewport nears an edge of the box with more list beyond. */
     const rebase = () => {
-      const base = view.window.rebase(boxTop, heightRef.current, heights().total);
+      const box = scroller();
+      const base = view.window.rebase(box.scrollTop, heightRef.current, heights().total);
       if (base === null) return;
       const at = top();
       view.window.base = base;
       place();
-      setBoxTop(at - base);
+      box.scrollTop = at - base;
     };
     // Rows are built a little ahead, in batches: the built rows always cover the area the
     // list must keep built and are built anew (with half a viewport to spare on each side)
@@ -133,21 +95,11 @@ export function ListView({
       const asked = view.asked;
       const covers = needed && asked && asked.first <= needed.first && asked.last >= needed.last;
       const within = allowed && asked && asked.first >= allowed.first && asked.last <= allowed.last;
-      // Rows beyond the viewport are built in the background, between frames, so that a fling
-      // goes on while they are drawn; rows the viewport lacks are built at once.
-      const shown = cacheWindow(heights(), at, height, 0);
-      const drawn = view.rendered;
-      const urgent = !(shown && drawn && drawn.first <= shown.first && drawn.last >= shown.last);
-      if (covers && within) {
-        // Asked for in the background, not drawn yet, and needed now.
-        if (urgent && asked !== drawn) setRange({ ...asked });
-        return;
-      }
+      if (covers && within) return;
       if (!needed && !asked) return;
       const wanted = cacheWindow(heights(), at, height, extent + 0.5);
       view.asked = wanted;
-      if (urgent) setRange(wanted);
-      else startTransition(() => setRange(wanted));
+      setRange(wanted);
     };
     let atEnd = false;
     const follower: HeightFollower = {
@@ -193,7 +145,7 @@ export function ListView({
           space.base = space.baseFor(wanted, total);
           place();
         }
-        setBoxTop(wanted - space.base);
+        scroller().scrollTop = wanted - space.base;
         rebase();
       },
       offsetOf: (index) => Math.min(maxScrollTop(), heights().start(index)),
@@ -215,12 +167,16 @@ export function ListView({
       view.rendered = range;
       view.asked = range;
       view.recordBuilt(range, engine.heights.indexAt(view.opened ? top() : view.openingTop));
+      place();
+      if (!view.opened) {
+        view.opened = true;
+        box.scrollTop = view.openingTop - view.window.base;
+      }
       const fresh: [number, number][] = [];
       for (const [index, row] of view.elements) {
         if (range && index >= range.first && index <= range.last) continue;
         resizes?.unobserve(row);
         view.elements.delete(index);
-        view.placed.delete(index);
       }
       // The rows are the range's, in order.
       const rows = content.children as HTMLCollectionOf<HTMLElement>;
@@ -229,15 +185,9 @@ export function ListView({
         const index = range.first + at;
         if (view.elements.get(index) === row) continue;
         view.elements.set(index, row);
-        view.placed.delete(index);
         resizes?.observe(row);
         // Layouts without boxes (tests) give heights through offsetHeight alone.
         fresh.push([index, row.getBoundingClientRect().height || row.offsetHeight]);
-      }
-      place();
-      if (!view.opened) {
-        view.opened = true;
-        setBoxTop(view.openingTop - view.window.base);
       }
       measured(fresh);
     };
@@ -245,13 +195,7 @@ export function ListView({
       view.warm = true;
       follow();
     };
-    const scrolled = () => {
-      readBoxTop();
-      rebase();
-      // Rows cross the edges of the built area between changes of the visible ones.
-      follow();
-    };
-    return { place, follow, commit, warmUp, scrolled, resizes, handle, follower };
+    return { place, rebase, follow, commit, warmUp, resizes, handle, follower };
   });
 
   // Before the first measuring, so that the rows above the opening row keep it in place.
@@ -274,7 +218,9 @@ export function ListView({
     // Called before the first frame is painted; the rows it asks for are drawn after it.
     const warming = requestAnimationFrame(handlers.warmUp);
     const onScroll = () => {
-      handlers.scrolled();
+      handlers.rebase();
+      // Rows cross the edges of the built area between changes of the visible ones.
+      handlers.follow();
       engine.onViewScrolled(plan.id);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -291,7 +237,7 @@ export function ListView({
   if (range) {
     for (let index = range.first; index <= Math.min(range.last, itemCount - 1); index++) {
       rows.push(
-        <div key={index} data-index={index} style={rowStyle}>
+        <div key={index} data-index={index}>
           {itemBuilder(index)}
         </div>,
       );

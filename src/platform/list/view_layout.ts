@@ -22,8 +22,6 @@ export class ViewLayout {
   readonly built = new Map<number, number>();
   private builds = 0;
   readonly elements = new Map<number, HTMLElement>();
-  /** The offset each row was last placed at in its box. */
-  readonly placed = new Map<number, number>();
 
   constructor(
     readonly openingTop: number,
