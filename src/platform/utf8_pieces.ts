@@ -8,8 +8,7 @@ export type TextPieces = AsyncIterable<string>;
  * the benchmarks only, how many times over to do its work.
  */
 export type ToDecoder =
-  | { readonly id: number; readonly bytes?: Uint8Array }
-  | { readonly slowdown: number };
+  { readonly id: number; readonly bytes?: Uint8Array } | { readonly slowdown: number };
 
 declare global {
   interface Window {
@@ -135,24 +134,32 @@ function release(decoder: Decoder): void {
  */
 export async function* decodeOffThread(chunks: AsyncIterable<Uint8Array>): TextPieces {
   const decoder = (shared ??= startDecoder());
-  if (!decoder || !(await decoder.ready)) {
+  if (!decoder) {
     yield* decodeHere(chunks);
     return;
   }
+  // Counted among the worker's reads before waiting for it, so that another read ending
+  // meanwhile does not take the worker down under this one.
   const id = ++lastId;
   const queue = new PieceQueue();
   decoder.reads.set(id, queue);
   let open = true;
-  const feeding = (async () => {
-    for await (const bytes of chunks) {
-      if (!open) return;
-      // Handed over, not copied: the page does not need the bytes again.
-      decoder.worker.postMessage({ id, bytes } satisfies ToDecoder, [bytes.buffer as ArrayBuffer]);
-    }
-    decoder.worker.postMessage({ id } satisfies ToDecoder);
-  })();
-  feeding.catch((error: unknown) => queue.fail(error));
   try {
+    if (!(await decoder.ready)) {
+      yield* decodeHere(chunks);
+      return;
+    }
+    const feeding = (async () => {
+      for await (const bytes of chunks) {
+        if (!open) return;
+        // Handed over, not copied: the page does not need the bytes again.
+        decoder.worker.postMessage({ id, bytes } satisfies ToDecoder, [
+          bytes.buffer as ArrayBuffer,
+        ]);
+      }
+      decoder.worker.postMessage({ id } satisfies ToDecoder);
+    })();
+    feeding.catch((error: unknown) => queue.fail(error));
     yield* { [Symbol.asyncIterator]: () => queue };
   } finally {
     open = false;
