@@ -237,6 +237,9 @@ export function walkThroughApp({ open, engine, readsClipboard }: WalkOptions): v
     await tab(page, HYMNS);
     const field = 'main input';
     await matches(page, field);
+    // A load that ends after the typing lists every hymn whatever the field holds: type once
+    // the hymns are listed.
+    await matches(page, '[role="listitem"]');
     await page.type(field, '12');
     const twelves = sampleHymns.filter((h) => h.hymnNumber.includes('12'));
     await matches(page, `[role="listitem"][aria-setsize="${twelves.length}"]`);
