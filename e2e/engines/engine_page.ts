@@ -50,7 +50,9 @@ export function webDriverPage(driver: WebDriver): EnginePage {
         await new Promise((done) => setTimeout(done, 250));
         await element.click().catch(async (again: unknown) => {
           const place = await driver.executeScript(placeOf, css);
-          throw new Error(`${css} could not be clicked: ${JSON.stringify(place)}`, { cause: again });
+          throw new Error(`${css} could not be clicked: ${JSON.stringify(place)}`, {
+            cause: again,
+          });
         });
       }
     },

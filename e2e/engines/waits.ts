@@ -117,6 +117,11 @@ function pickedPlace(): string {
 
 /** Clicks the element marked for it once nothing moves, and takes the mark off. */
 export async function clickPicked(page: EnginePage): Promise<void> {
+  // Brought into view here rather than by the driver's click, so that a list that builds rows
+  // as it scrolls has settled before the control's place is read.
+  await page.run((css: string) => {
+    document.querySelector(css)?.scrollIntoView({ block: 'nearest' });
+  }, PICKED);
   await still(page);
   // A list scrolled by script (the navigator's opening move) runs no transition that `still`
   // sees: the control's own place must hold for 50 ms too. One inside a box that moves on its
