@@ -108,7 +108,9 @@ async function timeMove(page: Page, from: number, to: number) {
       const started = performance.now();
       w.benchStore.scrollToIndex(target);
       const ms = await new Promise<number>((resolve) => {
-        const check = (now: number) => {
+        // The clock, not the frame's time stamp: see timeOpening.
+        const check = () => {
+          const now = performance.now();
           const views = document.querySelectorAll('[data-list-view]').length;
           if (views === 1 && w.benchTopRow() === target) resolve(now - started);
           else if (now - started > 5000) resolve(Number.NaN);
@@ -139,7 +141,10 @@ async function timeOpening(page: Page, index: number): Promise<number> {
     const started = performance.now();
     tab?.click();
     return new Promise<number>((resolve) => {
-      const check = (now: number) => {
+      // Read the clock in the callback: a frame's own time stamp is when it was due, which can
+      // lie before the click when the click's task held the frame up.
+      const check = () => {
+        const now = performance.now();
         if (w.benchTopRow() === target) resolve(now - started);
         else if (now - started > 5000) resolve(Number.NaN);
         else requestAnimationFrame(check);
