@@ -1,8 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { startTransition, useEffect, useState } from 'react';
+import { IlanaIsinPage } from './pages/ilana_isin.tsx';
 import { SplashLoad } from './pages/splash_load.tsx';
 import { TabsScreen } from './pages/tabs_screen.tsx';
+import { inIdleSlices } from './platform/idle_slices.ts';
 import { NavigationHost } from './platform/navigation.tsx';
 import { requestPortrait } from './platform/orientation.ts';
 import { useStoreLookup } from './providers/store_context.tsx';
@@ -18,7 +20,18 @@ let startupBegun = false;
 export function MainApp() {
   const [isLoading, setIsLoading] = useState(true);
   const [rehearsing, setRehearsing] = useState(false);
+  const [rehearsingReader, setRehearsingReader] = useState(false);
   const lookupStore = useStoreLookup();
+
+  // The reader is drawn once unseen in idle time after the tab shell first shows, so that the
+  // first tap on its tab does not pay for its code's and styles' first use.
+  useEffect(() => {
+    if (isLoading) return;
+    return inIdleSlices(() => {
+      startTransition(() => setRehearsingReader(true));
+      return true;
+    });
+  }, [isLoading]);
 
   useEffect(() => {
     if (startupBegun) return;
@@ -50,6 +63,11 @@ export function MainApp() {
           {isLoading && rehearsing && (
             <DrawUnseen onDrawn={() => setRehearsing(false)}>
               <TabsScreen />
+            </DrawUnseen>
+          )}
+          {rehearsingReader && (
+            <DrawUnseen onDrawn={() => setRehearsingReader(false)}>
+              <IlanaIsinPage unseen />
             </DrawUnseen>
           )}
         </NavigationHost>

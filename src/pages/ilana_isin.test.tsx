@@ -188,3 +188,29 @@ describe('IlanaIsinPage', () => {
     },
   );
 });
+
+describe('IlanaIsinPage drawn unseen', () => {
+  it.each([
+    [
+      'shown: the store’s controller, its positions (which the position is saved from) and the lock',
+      false,
+      true,
+    ],
+    ['unseen: none of them', true, false],
+  ])('takes %s', async (_case, unseen, touches) => {
+    const request = vi.fn(() => new Promise<never>(() => undefined));
+    Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable: true });
+    onTestFinished(() => {
+      Reflect.deleteProperty(navigator, 'wakeLock');
+    });
+    onTestFinished(fakeLayout(100, 50));
+    const store = filledStore();
+    renderScreen(<IlanaIsinPage unseen={unseen} />, store);
+    await screen.findByText('one');
+    // Long enough for the list's first publication.
+    await new Promise((done) => setTimeout(done, 100));
+    expect(store.itemScrollController.isAttached).toBe(touches);
+    expect(store.itemPositionsListener.itemPositions.value.length > 0).toBe(touches);
+    expect(request.mock.calls.length > 0).toBe(touches);
+  });
+});

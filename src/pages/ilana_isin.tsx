@@ -8,10 +8,11 @@ import { ATTRIBUTION } from '../church_details.ts';
 import type { Verse } from '../models/verse.ts';
 import { copyPlainText } from '../platform/clipboard.ts';
 import { inIdleSlices } from '../platform/idle_slices.ts';
+import { ItemPositionsListener, ItemScrollController } from '../platform/list/controllers.ts';
 import { PositionedList } from '../platform/list/positioned_list.tsx';
 import { useScreenStack } from '../platform/navigation.tsx';
 import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
-import { useScreenKeptOn } from '../platform/wake_lock.ts';
+import { ScreenWakeLock, useScreenKeptOn } from '../platform/wake_lock.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
 import { ReadLastIndex } from '../services/read_last_index.ts';
 import { colorScheme, FONT_FAMILY } from '../theme.ts';
@@ -52,6 +53,9 @@ function openingIndexNow(): number | null {
 // Once per page: the navigator's rehearsal (below) is needed only before its first opening.
 let booksRehearsed = false;
 
+// A reader drawn unseen keeps the screen's lock and the reading position out of it.
+const NO_WAKE_LOCK = new ScreenWakeLock(() => undefined);
+
 // A verse row's usual height at a phone's width (two lines and the row's insets), taken for
 // every row until it is built and measured.
 const VERSE_EXTENT_GUESS = 64;
@@ -89,11 +93,15 @@ const listBoxStyle: CSSProperties = { flex: 1, minHeight: 0, position: 'relative
  * The order of service as one continuous list of verses, with the current book in the top
  * bar (opening the book navigator), a search, and copying of the selected verses.
  */
-export function IlanaIsinPage() {
+export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean }) {
   const store = useStoreLookup()();
   const screens = useScreenStack();
   useSystemNavigationBar(colorScheme.surface);
-  useScreenKeptOn();
+  useScreenKeptOn(unseen ? NO_WAKE_LOCK : undefined);
+  // An unseen list moves and publishes for nobody: the store's own are the shown reader's.
+  const [ownControllers] = useState(() =>
+    unseen ? { scroll: new ItemScrollController(), positions: new ItemPositionsListener() } : null,
+  );
 
   // The reader opens where it was left: the saved position is read before the list is laid
   // out, so the list's own first publication (which saves its top row) cannot overwrite it.
@@ -130,13 +138,13 @@ export function IlanaIsinPage() {
   // first opening does not pay for its code's and styles' first use.
   const [rehearsingBooks, setRehearsingBooks] = useState(false);
   useEffect(() => {
-    if (booksRehearsed) return;
+    if (booksRehearsed || unseen) return;
     return inIdleSlices(() => {
       booksRehearsed = true;
       startTransition(() => setRehearsingBooks(true));
       return true;
     });
-  }, []);
+  }, [unseen]);
 
   // Any verse will do for a drawing nobody sees; the flag above is set once it has been asked for.
   const rehearsalVerse = rehearsingBooks ? (store.currentVerse ?? store.verses[0]) : undefined;
@@ -210,10 +218,10 @@ export function IlanaIsinPage() {
             }}
             itemExtentGuess={VERSE_EXTENT_GUESS}
             initialScrollIndex={openingIndex}
-            itemScrollController={store.itemScrollController}
-            itemPositionsListener={store.itemPositionsListener}
-            scrollOffsetController={store.scrollOffsetController}
-            scrollOffsetListener={store.scrollOffsetListener}
+            itemScrollController={ownControllers?.scroll ?? store.itemScrollController}
+            itemPositionsListener={ownControllers?.positions ?? store.itemPositionsListener}
+            scrollOffsetController={ownControllers ? undefined : store.scrollOffsetController}
+            scrollOffsetListener={ownControllers ? undefined : store.scrollOffsetListener}
           />
         )}
       </div>
