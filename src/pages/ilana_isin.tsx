@@ -99,8 +99,18 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
   useSystemNavigationBar(colorScheme.surface);
   useScreenKeptOn(unseen ? NO_WAKE_LOCK : undefined);
   // An unseen list moves and publishes for nobody: the store's own are the shown reader's.
-  const [ownControllers] = useState(() =>
-    unseen ? { scroll: new ItemScrollController(), positions: new ItemPositionsListener() } : null,
+  const [controllers] = useState(() =>
+    unseen
+      ? {
+          itemScrollController: new ItemScrollController(),
+          itemPositionsListener: new ItemPositionsListener(),
+        }
+      : {
+          itemScrollController: store.itemScrollController,
+          itemPositionsListener: store.itemPositionsListener,
+          scrollOffsetController: store.scrollOffsetController,
+          scrollOffsetListener: store.scrollOffsetListener,
+        },
   );
 
   // The reader opens where it was left: the saved position is read before the list is laid
@@ -218,10 +228,7 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
             }}
             itemExtentGuess={VERSE_EXTENT_GUESS}
             initialScrollIndex={openingIndex}
-            itemScrollController={ownControllers?.scroll ?? store.itemScrollController}
-            itemPositionsListener={ownControllers?.positions ?? store.itemPositionsListener}
-            scrollOffsetController={ownControllers ? undefined : store.scrollOffsetController}
-            scrollOffsetListener={ownControllers ? undefined : store.scrollOffsetListener}
+            {...controllers}
           />
         )}
       </div>
