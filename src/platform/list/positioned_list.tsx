@@ -29,6 +29,8 @@ export interface PositionedListProps {
   readonly itemExtentGuess?: number;
 }
 
+const lastSizes = new WeakMap<ItemScrollController, { width: number; height: number }>();
+
 /**
  * A lazily built list of rows of measured height that can be moved to a row by index and
  * that publishes its visible rows, in the order it built them, after each frame in which it
@@ -45,9 +47,14 @@ export function PositionedList({
   initialScrollIndex = 0,
   itemExtentGuess,
 }: PositionedListProps) {
-  const [engine] = useState(
-    () => new ListEngine(clampIndex(initialScrollIndex, Math.max(1, itemCount))),
-  );
+  const [engine] = useState(() => {
+    const made = new ListEngine(clampIndex(initialScrollIndex, Math.max(1, itemCount)));
+    // The box a list of this controller had last time: the list drawn again in the same place
+    // (a tab shown anew) builds its rows in its first drawing instead of after measuring.
+    const last = lastSizes.get(itemScrollController);
+    if (last) made.setSize(last.width, last.height);
+    return made;
+  });
   const containerRef = useRef<HTMLDivElement>(null);
   const snapshot = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
   // Before the views draw: they lay their rows out from the engine's heights.
@@ -61,14 +68,17 @@ export function PositionedList({
   useLayoutEffect(() => {
     const container = containerRef.current;
     if (!container) return;
-    engine.setSize(container.clientWidth, container.clientHeight);
+    const measure = () => {
+      const size = { width: container.clientWidth, height: container.clientHeight };
+      lastSizes.set(itemScrollController, size);
+      engine.setSize(size.width, size.height);
+    };
+    measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() =>
-      engine.setSize(container.clientWidth, container.clientHeight),
-    );
+    const observer = new ResizeObserver(measure);
     observer.observe(container);
     return () => observer.disconnect();
-  }, [engine]);
+  }, [engine, itemScrollController]);
 
   // Every drawing of the list is a rebuild, and each rebuild is published.
   useLayoutEffect(() => {
