@@ -182,6 +182,8 @@ export function walkThroughApp({ open, engine, readsClipboard }: WalkOptions): v
         ),
       books[2]!,
     );
+    // The panel opens with a transition; the picture is of it open.
+    await still(page);
     await shot('navigator');
     const target = verses.findIndex((v) => v.book === books[2] && v.chapter === '4');
     await until(
