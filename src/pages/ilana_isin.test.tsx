@@ -213,4 +213,25 @@ describe('IlanaIsinPage drawn unseen', () => {
     expect(store.itemPositionsListener.itemPositions.value.length > 0).toBe(touches);
     expect(request.mock.calls.length > 0).toBe(touches);
   });
+
+  // Outside the page nothing is laid out, as here without a fake layout: the unseen reader still
+  // draws its first rows once, so that their code is used before the reader is shown.
+  it.each([
+    ['unseen', true, true],
+    ['shown', false, false],
+  ])('%s, with no box measured, draws verse rows: %s', async (_case, unseen, draws) => {
+    // Rows drawn and dropped again in one task are seen in what was taken out of the page.
+    const touched: Node[] = [];
+    const watcher = new MutationObserver((records) => {
+      for (const record of records) touched.push(...record.addedNodes, ...record.removedNodes);
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    onTestFinished(() => watcher.disconnect());
+    renderScreen(<IlanaIsinPage unseen={unseen} />, filledStore());
+    await new Promise((done) => setTimeout(done, 100));
+    const rows = touched.filter(
+      (node) => node instanceof Element && node.querySelector('[data-verse-row]'),
+    );
+    expect(rows.length > 0).toBe(draws);
+  });
 });

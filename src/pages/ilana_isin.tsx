@@ -229,6 +229,11 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
             }}
             itemExtentGuess={VERSE_EXTENT_GUESS}
             initialScrollIndex={openingIndex}
+            // Outside the page nothing is laid out: rows are drawn for a box of the window's
+            // size, so that their code and styles are used once before the reader is shown.
+            sizeGuess={
+              unseen ? { width: window.innerWidth, height: window.innerHeight } : undefined
+            }
             {...controllers}
           />
         )}

@@ -27,6 +27,11 @@ export interface PositionedListProps {
   readonly initialScrollIndex?: number;
   /** The height of a row before it is built; built rows are measured. */
   readonly itemExtentGuess?: number;
+  /**
+   * The box to build the first rows for before it has been measured, where no list of this
+   * controller has been measured before.
+   */
+  readonly sizeGuess?: { readonly width: number; readonly height: number };
 }
 
 const lastSizes = new WeakMap<ItemScrollController, { width: number; height: number }>();
@@ -46,12 +51,13 @@ export function PositionedList({
   scrollOffsetListener,
   initialScrollIndex = 0,
   itemExtentGuess,
+  sizeGuess,
 }: PositionedListProps) {
   const [engine] = useState(() => {
     const made = new ListEngine(clampIndex(initialScrollIndex, Math.max(1, itemCount)));
     // The box a list of this controller had last time: the list drawn again in the same place
     // (a tab shown anew) builds its rows in its first drawing instead of after measuring.
-    const last = lastSizes.get(itemScrollController);
+    const last = lastSizes.get(itemScrollController) ?? sizeGuess;
     if (last) made.setSize(last.width, last.height);
     return made;
   });
