@@ -99,11 +99,14 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
   useSystemNavigationBar(colorScheme.surface);
   useScreenKeptOn(unseen ? NO_WAKE_LOCK : undefined);
   // An unseen list moves and publishes for nobody: the store's own are the shown reader's.
-  const [controllers] = useState(() =>
+  // Outside the page nothing is laid out, so its rows are drawn for a box of the window's size:
+  // their code and styles are then used once before the reader is shown.
+  const [listProps] = useState(() =>
     unseen
       ? {
           itemScrollController: new ItemScrollController(),
           itemPositionsListener: new ItemPositionsListener(),
+          sizeGuess: { width: window.innerWidth, height: window.innerHeight },
         }
       : {
           itemScrollController: store.itemScrollController,
@@ -229,12 +232,7 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
             }}
             itemExtentGuess={VERSE_EXTENT_GUESS}
             initialScrollIndex={openingIndex}
-            // Outside the page nothing is laid out: rows are drawn for a box of the window's
-            // size, so that their code and styles are used once before the reader is shown.
-            sizeGuess={
-              unseen ? { width: window.innerWidth, height: window.innerHeight } : undefined
-            }
-            {...controllers}
+            {...listProps}
           />
         )}
       </div>
