@@ -15,6 +15,7 @@ import {
   startFrameRecordInPage,
   stopFrameRecordInPage,
 } from '../tools/probes.ts';
+import type { VerseEntry } from '../tools/sample_content.ts';
 import { throttleCpu } from '../tools/throttle.ts';
 
 const SPLASH_MS = STARTUP_DELAY_MS + SPLASH_WAIT_MS;
@@ -263,9 +264,18 @@ export async function fling(
   by: 'wheel' | 'touch',
   checkRows = true,
 ): Promise<FlingFigures> {
-  const { page, cdp } = session;
+  const { page } = session;
   await moveToTop(page);
   const before = await scrollTop(page);
+  const record = await recordFling(session, by, checkRows);
+  return { ...record, travelled: (await scrollTop(page)) - before };
+}
+
+async function recordFling(
+  { page, cdp }: Pick<AppSession, 'page' | 'cdp'>,
+  by: 'wheel' | 'touch',
+  checkRows: boolean,
+): Promise<Omit<FlingFigures, 'travelled'>> {
   await page.evaluate(startFrameRecordInPage, checkRows);
   if (by === 'wheel') {
     await cdp.send('Input.synthesizeScrollGesture', {
@@ -279,7 +289,6 @@ export async function fling(
     await swipeFor(cdp, 5000);
   }
   const record = await page.evaluate(stopFrameRecordInPage);
-  const travelled = (await scrollTop(page)) - before;
   const gaps = record.frames.slice(1).map((time, i) => time - (record.frames[i] as number));
   const blanks = record.blanks.filter((band) => band > 1);
   return {
@@ -288,8 +297,47 @@ export async function fling(
     blankFrames: blanks.length,
     tallestBlank: Math.max(0, ...blanks),
     frames: record.frames.length,
-    travelled,
   };
+}
+
+/** Rows of the plain page, enough for a fling of 20,000 px not to reach its end. */
+const PLAIN_ROWS = 1500;
+
+/**
+ * The floor of the fling figures: the same fling, in the same browser and at the same speed, over
+ * a page of plain verse rows with no script but the frame record's. What it loses, the app
+ * cannot win back.
+ */
+export async function flingPlainPage(
+  browser: Browser,
+  verses: readonly VerseEntry[],
+  rate: number,
+  by: 'wheel' | 'touch',
+): Promise<Omit<FlingFigures, 'travelled' | 'blankFrames' | 'tallestBlank'>> {
+  const context = await phoneContext(browser);
+  try {
+    // tsx names the functions it compiles with a helper the page does not have.
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    const page = await context.newPage();
+    const cdp = await throttleCpu(page, rate);
+    const escape = (text: string) =>
+      text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+    const rows = verses
+      .slice(0, PLAIN_ROWS)
+      .map((v) => `<div class="r"><p><b>${v.verse} </b>${escape(v.text)}</p></div>`)
+      .join('');
+    await page.setContent(
+      '<!doctype html><meta name="viewport" content="width=device-width">' +
+        '<style>body{margin:0}#s{position:absolute;inset:0;overflow-y:auto}' +
+        '.r{padding:8px 16px;font:14px/1.43 serif}p{margin:4px 0;white-space:pre-wrap}</style>' +
+        `<div id="s">${rows}</div>`,
+    );
+    await page.waitForTimeout(1000);
+    const { slowShare, worstGap, frames } = await recordFling({ page, cdp }, by, false);
+    return { slowShare, worstGap, frames };
+  } finally {
+    await context.close();
+  }
 }
 
 /**

@@ -8,6 +8,7 @@ import { buildAndServe } from '../tools/page_build.ts';
 import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
 import {
   fling,
+  flingPlainPage,
   openSession,
   startupFigures,
   timeNavigator,
@@ -40,6 +41,9 @@ interface Samples {
   laterSearch: number[];
   wheel: FlingFigures[];
   touch: FlingFigures[];
+  /** The same flings over a page of plain rows without script: what the harness itself loses. */
+  plainWheel: number[];
+  plainTouch: number[];
 }
 
 const noSamples = (): Samples => ({
@@ -52,6 +56,8 @@ const noSamples = (): Samples => ({
   laterSearch: [],
   wheel: [],
   touch: [],
+  plainWheel: [],
+  plainTouch: [],
 });
 
 /** One figure at both speeds: the median of each speed's values, with their spreads. */
@@ -100,6 +106,8 @@ export const run: Benchmark = async () => {
         } finally {
           await session.close();
         }
+        into.plainWheel.push((await flingPlainPage(browser, entries, rate, 'wheel')).slowShare);
+        into.plainTouch.push((await flingPlainPage(browser, entries, rate, 'touch')).slowShare);
       }
     }
   } finally {
@@ -125,9 +133,9 @@ export const run: Benchmark = async () => {
     tapRow('search submit → rows drawn, first search of the page', (s) => s.firstSearch),
     tapRow('search submit → rows drawn, later searches', (s) => s.laterSearch),
   ];
-  for (const [by, pick] of [
-    ['mouse wheel', (s: Samples) => s.wheel],
-    ['touch', (s: Samples) => s.touch],
+  for (const [by, pick, plain] of [
+    ['mouse wheel', (s: Samples) => s.wheel, (s: Samples) => s.plainWheel],
+    ['touch', (s: Samples) => s.touch, (s: Samples) => s.plainTouch],
   ] as const) {
     const of = (value: (f: FlingFigures) => number) => figure((s) => pick(s).map(value));
     const share = of((f) => f.slowShare);
@@ -143,6 +151,11 @@ export const run: Benchmark = async () => {
         unit: '%',
         goal: '< 5%',
         ok: share.value < 5 && (share.slow ?? Number.NaN) < 5,
+      },
+      {
+        name: `${name}: floor, frames over 20 ms on a page of plain rows without script`,
+        ...figure(plain),
+        unit: '%',
       },
       {
         name: `${name}: longest gap between frames`,
