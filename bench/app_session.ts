@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { CONTENT_FILES } from '../src/models/content.ts';
 import { CONTENT_LOADED_MARK, SPLASH_WAIT_MS, STARTUP_DELAY_MS } from '../src/startup.ts';
-import { phoneContext } from '../tools/browser.ts';
+import { tsxPhoneContext } from '../tools/browser.ts';
 import { storeInPage } from '../tools/content.ts';
 import {
   armPaintTimingInPage,
@@ -62,9 +62,7 @@ export async function openSession(
   beforeLoad?: (cdp: CDPSession) => Promise<void>,
 ): Promise<AppSession> {
   // The offline worker would answer the verse file from its own cache, not the one put in.
-  const context: BrowserContext = await phoneContext(browser, { serviceWorkers: 'block' });
-  // tsx names the functions it compiles with a helper the page does not have.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const context: BrowserContext = await tsxPhoneContext(browser, { serviceWorkers: 'block' });
   await context.addInitScript(recordLongTasksInPage);
   await context.addInitScript(watchShellInPage);
   // The protocol's slowing does not reach workers: the app's decoding worker is slowed alike.
@@ -313,11 +311,9 @@ export async function flingPlainPage(
   verses: readonly VerseEntry[],
   rate: number,
   by: 'wheel' | 'touch',
-): Promise<Omit<FlingFigures, 'travelled' | 'blankFrames' | 'tallestBlank'>> {
-  const context = await phoneContext(browser);
+): Promise<Omit<FlingFigures, 'travelled'>> {
+  const context = await tsxPhoneContext(browser);
   try {
-    // tsx names the functions it compiles with a helper the page does not have.
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     const page = await context.newPage();
     const cdp = await throttleCpu(page, rate);
     const escape = (text: string) =>
@@ -333,8 +329,7 @@ export async function flingPlainPage(
         `<div id="s">${rows}</div>`,
     );
     await page.waitForTimeout(1000);
-    const { slowShare, worstGap, frames } = await recordFling({ page, cdp }, by, false);
-    return { slowShare, worstGap, frames };
+    return await recordFling({ page, cdp }, by, false);
   } finally {
     await context.close();
   }

@@ -4,7 +4,7 @@
 // at two speeds by app_speeds.ts.
 import type { Browser, Page } from 'playwright-core';
 import { SPLASH_WAIT_MS, STARTUP_DELAY_MS } from '../src/startup.ts';
-import { launchBrowser, phoneContext } from '../tools/browser.ts';
+import { launchBrowser, tsxPhoneContext } from '../tools/browser.ts';
 import { INDEX_KEY, sampleVerses, storeInPage, topRowInPage } from '../tools/content.ts';
 import { buildAndServe } from '../tools/page_build.ts';
 import { makeLargeVerseText } from '../tools/sample_content.ts';
@@ -25,9 +25,7 @@ async function openReader(
   savedIndex?: number,
 ): Promise<Opened> {
   // The offline worker would answer the content requests itself, past the replacement.
-  const context = await phoneContext(browser, { serviceWorkers: 'block' });
-  // tsx names the functions it compiles with a helper the page does not have.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const context = await tsxPhoneContext(browser, { serviceWorkers: 'block' });
   if (verses !== null) {
     await context.route('**/assets/tesvala.json', (route) =>
       route.fulfill({ body: verses, contentType: 'application/json; charset=utf-8' }),

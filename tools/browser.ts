@@ -109,6 +109,19 @@ export async function phoneContext(
   return browser.newContext({ ...devices['Pixel 7'], ...options });
 }
 
+/**
+ * A phone context whose pages can run functions handed over from scripts that tsx compiled (the
+ * benchmarks): tsx names its functions with a helper that the page does not have.
+ */
+export async function tsxPhoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await phoneContext(browser, options);
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  return context;
+}
+
 /** Runs a page's installed clock over the start-up waits and waits for the tab shell. */
 export async function passSplash(page: Page): Promise<void> {
   await page.getByTestId('splash').waitFor();
