@@ -20,7 +20,7 @@ import { prepareSearch } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { DrawUnseen } from '../widgets/draw_unseen.tsx';
 import { FadingText } from '../widgets/fading_text.tsx';
-import { PRESS_SHADE_CLASS, tapOnRelease } from '../widgets/press_shade.ts';
+import { heldControl } from '../widgets/press_shade.ts';
 import { TopBar } from '../widgets/top_bar.tsx';
 import { VerseWidget } from '../widgets/verse_widget.tsx';
 import { BooksPage } from './books_page.tsx';
@@ -182,14 +182,7 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
     <div style={screenStyle}>
       <TopBar>
         {!selecting && currentBook !== undefined ? (
-          <ButtonBase
-            onClick={_openBooks}
-            style={titleButtonStyle}
-            // A ripple would delay the navigator's opening by ~30 ms on a slow phone.
-            disableRipple
-            className={PRESS_SHADE_CLASS}
-            {...tapOnRelease}
-          >
+          <ButtonBase onClick={_openBooks} style={titleButtonStyle} {...heldControl}>
             <MenuRounded fontSize="inherit" style={menuIconStyle} />
             <FadingText
               component="span"

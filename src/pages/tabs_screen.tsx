@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
 import { SEED_GREEN } from '../theme.ts';
 import { FitText } from '../widgets/fit_text.tsx';
-import { PRESS_SHADE_CLASS, tapOnRelease } from '../widgets/press_shade.ts';
+import { heldControl } from '../widgets/press_shade.ts';
 import { UserDetailsPage } from './about.tsx';
 import { HomePage } from './home_page.tsx';
 import { IlanaIsinPage } from './ilana_isin.tsx';
@@ -60,10 +60,7 @@ export function TabsScreen() {
           <BottomNavigationAction
             key={tab.label}
             aria-label={tab.label}
-            // A ripple would delay the tap's own work by ~40 ms on a slow phone.
-            disableRipple
-            className={PRESS_SHADE_CLASS}
-            {...tapOnRelease}
+            {...heldControl}
             label={<FitText text={tab.label} size={index === selectedPageIndex ? 14 : 12} />}
             icon={tab.icon}
             sx={{

@@ -6,7 +6,7 @@ import './press_shade.css';
  * the time of a React update at the touch, another at its release and a frame of its own, all
  * before the tap's click arrives.
  */
-export const PRESS_SHADE_CLASS = 'press-shade';
+const PRESS_SHADE_CLASS = 'press-shade';
 
 // A finger that moves further than this, or stays down longer, is not tapping; the browser's
 // own gesture handling decides what it is.
@@ -61,3 +61,13 @@ export const tapOnRelease = {
     control.click();
   },
 };
+
+/**
+ * Everything a toolkit button needs to be such a control: the shade instead of its ripple (which
+ * on a slow phone delays the tap's own work by 30–40 ms), and the action on the tap's release.
+ */
+export const heldControl = {
+  disableRipple: true,
+  className: PRESS_SHADE_CLASS,
+  ...tapOnRelease,
+} as const;
