@@ -152,7 +152,8 @@ export class ListEngine implements ScrollableList {
    * Takes in measured heights of rows, by index. Each view then moves by as much as the rows
    * above its anchor grew, so that no view's rows jump, whichever view measured them.
    */
-  takeHeights(changes: Iterable<readonly [number, number]>): void {
+  takeHeights(changes: readonly (readonly [number, number])[]): void {
+    if (changes.length === 0) return;
     const anchors = [...this.followers].map((follower) => [follower, follower.anchor()] as const);
     const applied: [number, number][] = [];
     for (const [index, height] of changes) {

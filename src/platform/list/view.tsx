@@ -72,21 +72,22 @@ export function ListView({
       const start = view.rendered ? heights().start(view.rendered.first) : 0;
       content.style.transform = `translateY(${start - view.window.base}px)`;
     };
-    /** Moves the window when the viewport nears an edge of the box with more list beyond. */
-    const rebase = () => {
-      const box = scroller();
-      const base = view.window.rebase(box.scrollTop, heightRef.current, heights().total);
+    /**
+     * Moves the window when the viewport nears an edge of the box with more list beyond; given
+     * the box's offset where it is known, so that reading it does not lay the page out.
+     */
+    const rebase = (scrolled = scroller().scrollTop) => {
+      const base = view.window.rebase(scrolled, heightRef.current, heights().total);
       if (base === null) return;
-      const at = top();
+      const at = view.window.base + scrolled;
       view.window.base = base;
       place();
-      box.scrollTop = at - base;
+      scroller().scrollTop = at - base;
     };
     // Rows are built a little ahead, in batches: the built rows always cover the area the
     // list must keep built and are built anew (with half a viewport to spare on each side)
     // only when they no longer do, or reach a viewport beyond it.
-    const follow = () => {
-      const at = top();
+    const follow = (at = top()) => {
       const height = heightRef.current;
       // A view's first frame builds the viewport's rows alone; the rest follow after it.
       const extent = view.warm ? CACHE_EXTENT : 0;
@@ -109,14 +110,25 @@ export function ListView({
         return heights().indexAt(top());
       },
       moved: (above) => {
+        // The box's offset is read before the writes below, which would have the page laid out
+        // again to answer it; they move it only where the box gets shorter than that reach.
+        const scrolled = scroller().scrollTop;
         view.window.base += above;
         place();
-        if (atEnd) handle.scrollTop = maxScrollTop();
-        rebase();
-        follow();
+        if (atEnd) {
+          handle.scrollTop = maxScrollTop();
+          follow();
+          return;
+        }
+        const reach = view.window.range(heights().total) - heightRef.current;
+        const known = Math.max(0, Math.min(scrolled, reach));
+        const at = view.window.base + known;
+        rebase(known);
+        follow(at);
       },
     };
-    const measured = (changes: Iterable<readonly [number, number]>) => engine.takeHeights(changes);
+    const measured = (changes: readonly (readonly [number, number])[]) =>
+      engine.takeHeights(changes);
     const resizes =
       typeof ResizeObserver === 'undefined'
         ? null
@@ -166,9 +178,10 @@ export function ListView({
       if (!content || !box) return;
       view.rendered = range;
       view.asked = range;
-      view.recordBuilt(range, engine.heights.indexAt(view.opened ? top() : view.openingTop));
+      // Everything is written before anything is read: the page is laid out once for the rows.
       place();
-      if (!view.opened) {
+      const opening = !view.opened;
+      if (opening) {
         view.opened = true;
         box.scrollTop = view.openingTop - view.window.base;
       }
@@ -189,6 +202,7 @@ export function ListView({
         // Layouts without boxes (tests) give heights through offsetHeight alone.
         fresh.push([index, row.getBoundingClientRect().height || row.offsetHeight]);
       }
+      view.recordBuilt(range, () => engine.heights.indexAt(opening ? view.openingTop : top()));
       measured(fresh);
     };
     const warmUp = () => {

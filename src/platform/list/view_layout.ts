@@ -33,10 +33,10 @@ export class ViewLayout {
   /**
    * Numbers the rows of a new range that were not built. Rows below the built ones are built
    * downwards and rows above them upwards, so that rows revealed above are the newest; rows
-   * with none built around them are built from `top` (the row at the viewport's top) down,
-   * then upwards from it.
+   * with none built around them are built from `topRow()` (the row at the viewport's top,
+   * asked only then: reading it may lay the page out) down, then upwards from it.
    */
-  recordBuilt(range: Range | null, top: number): void {
+  recordBuilt(range: Range | null, topRow: () => number): void {
     if (!range) {
       this.built.clear();
       return;
@@ -44,15 +44,15 @@ export class ViewLayout {
     for (const index of this.built.keys()) {
       if (index < range.first || index > range.last) this.built.delete(index);
     }
-    let low = Math.max(range.first, Math.min(top, range.last));
-    let high = low - 1;
-    if (this.built.size > 0) {
-      low = Infinity;
-      high = -Infinity;
-      for (const index of this.built.keys()) {
-        low = Math.min(low, index);
-        high = Math.max(high, index);
-      }
+    let low = Infinity;
+    let high = -Infinity;
+    for (const index of this.built.keys()) {
+      low = Math.min(low, index);
+      high = Math.max(high, index);
+    }
+    if (this.built.size === 0) {
+      low = Math.max(range.first, Math.min(topRow(), range.last));
+      high = low - 1;
     }
     for (let i = high + 1; i <= range.last; i++) this.built.set(i, this.builds++);
     for (let i = low - 1; i >= range.first; i--) this.built.set(i, this.builds++);
