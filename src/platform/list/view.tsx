@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  startTransition,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { HeightFollower, ListEngine, ViewHandle, ViewPlan } from './engine.ts';
 import { CACHE_EXTENT, cacheWindow, visiblePositions } from './geometry.ts';
 import type { HeightIndex } from './height_index.ts';
@@ -84,23 +91,27 @@ export function ListView({
       place();
       scroller().scrollTop = at - base;
     };
-    // Rows are built a little ahead, in batches: the built rows always cover the area the
-    // list must keep built and are built anew (with half a viewport to spare on each side)
-    // only when they no longer do, or reach a viewport beyond it.
-    const follow = (at = top()) => {
+    // Rows are built ahead, in batches: the built rows always cover the area the list must
+    // keep built and are built anew (with a batch to spare on each side, the further the
+    // faster the viewport moves) only when they no longer do, or reach two batches beyond it.
+    // Builds asked for while scrolling are drawn `later`, in React's background slices, so
+    // that a large one does not hold a frame for all its rows: the rows ahead leave the time.
+    const follow = (at = top(), later = false) => {
       const height = heightRef.current;
       // A view's first frame builds the viewport's rows alone; the rest follow after it.
       const extent = view.warm ? CACHE_EXTENT : 0;
+      const batch = view.pace.batch(height);
       const needed = cacheWindow(heights(), at, height, extent);
-      const allowed = cacheWindow(heights(), at, height, extent + 1);
+      const allowed = cacheWindow(heights(), at, height, extent + 2 * batch);
       const asked = view.asked;
       const covers = needed && asked && asked.first <= needed.first && asked.last >= needed.last;
       const within = allowed && asked && asked.first >= allowed.first && asked.last <= allowed.last;
       if (covers && within) return;
       if (!needed && !asked) return;
-      const wanted = cacheWindow(heights(), at, height, extent + 0.5);
+      const wanted = cacheWindow(heights(), at, height, extent + batch);
       view.asked = wanted;
-      setRange(wanted);
+      if (later) startTransition(() => setRange(wanted));
+      else setRange(wanted);
     };
     let atEnd = false;
     const follower: HeightFollower = {
@@ -205,11 +216,18 @@ export function ListView({
       view.recordBuilt(range, () => engine.heights.indexAt(opening ? view.openingTop : top()));
       measured(fresh);
     };
+    const scrolled = (time: number) => {
+      rebase();
+      // Rows cross the edges of the built area between changes of the visible ones.
+      const at = top();
+      view.pace.note(at, time);
+      follow(at, true);
+    };
     const warmUp = () => {
       view.warm = true;
       follow();
     };
-    return { place, rebase, follow, commit, warmUp, resizes, handle, follower };
+    return { follow, scrolled, commit, warmUp, resizes, handle, follower };
   });
 
   // Before the first measuring, so that the rows above the opening row keep it in place.
@@ -231,10 +249,8 @@ export function ListView({
     engine.register(plan.id, handlers.handle);
     // Called before the first frame is painted; the rows it asks for are drawn after it.
     const warming = requestAnimationFrame(handlers.warmUp);
-    const onScroll = () => {
-      handlers.rebase();
-      // Rows cross the edges of the built area between changes of the visible ones.
-      handlers.follow();
+    const onScroll = (event: Event) => {
+      handlers.scrolled(event.timeStamp);
       engine.onViewScrolled(plan.id);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });

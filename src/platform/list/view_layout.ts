@@ -1,3 +1,4 @@
+import { ScrollPace } from './scroll_pace.ts';
 import { ScrollWindow } from './scroll_window.ts';
 
 export interface Range {
@@ -11,6 +12,7 @@ export interface Range {
  */
 export class ViewLayout {
   readonly window = new ScrollWindow();
+  readonly pace = new ScrollPace();
   /** The rows in the document, and the rows last asked of React. */
   rendered: Range | null = null;
   asked: Range | null = null;
