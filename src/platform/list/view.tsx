@@ -121,8 +121,9 @@ export function ListView({
         return heights().indexAt(top());
       },
       moved: (above) => {
-        // The box's offset is read before the writes below, which would have the page laid out
-        // again to answer it; they move it only where the box gets shorter than that reach.
+        // Read before the writes below: read after them, it would have the page laid out again.
+        // They change it only where they leave the box too short for it, and the browser then
+        // clamps it, as `known` is clamped.
         const scrolled = scroller().scrollTop;
         view.window.base += above;
         place();
