@@ -106,11 +106,16 @@ export function ListView({
       const asked = view.asked;
       const covers = needed && asked && asked.first <= needed.first && asked.last >= needed.last;
       const within = allowed && asked && asked.first >= allowed.first && asked.last <= allowed.last;
-      if (covers && within) return;
+      // Rows drawn in the background are not waited for past the last viewport of those drawn:
+      // a phone too slow for them gets them at once.
+      const near = cacheWindow(heights(), at, height, Math.min(extent, 1));
+      const drawn = view.rendered;
+      const short = near && !(drawn && drawn.first <= near.first && drawn.last >= near.last);
+      if (covers && within && !short) return;
       if (!needed && !asked) return;
       const wanted = cacheWindow(heights(), at, height, extent + batch);
       view.asked = wanted;
-      if (later) startTransition(() => setRange(wanted));
+      if (later && !short) startTransition(() => setRange(wanted));
       else setRange(wanted);
     };
     let atEnd = false;
