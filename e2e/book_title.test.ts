@@ -2,6 +2,8 @@
 // saved position stays the top-most visible row, whichever way the reader scrolls.
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { CACHE_EXTENT } from '../src/platform/list/geometry.ts';
+import { MOST_BATCH } from '../src/platform/list/scroll_pace.ts';
 import { sampleVerses, savedIndex, scrollToIndex, topRow } from '../tools/content.ts';
 import { closeBrowser, frames, openReader } from './app.ts';
 
@@ -56,8 +58,10 @@ describe('the book in the top bar', () => {
     await expect.poll(() => title(page)).toBe(secondName);
     expect(await topRow(page)).toBeLessThan(secondBook);
 
-    // On into the second book, far enough that the first book's rows are dropped...
-    for (let i = 0; i < 8; i++) await scrollBy(page, height / 2);
+    // On into the second book, far enough that the first book's rows are dropped, however far
+    // behind the speed of these turns lets the list keep them...
+    const dropped = CACHE_EXTENT + 2 * MOST_BATCH + 1;
+    for (let i = 0; i < 2 * dropped; i++) await scrollBy(page, height / 2);
     await expect.poll(() => page.locator(`[data-index="${secondBook - 1}"]`).count()).toBe(0);
     await expect.poll(() => title(page)).toBe(secondName);
 
