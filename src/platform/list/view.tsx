@@ -106,10 +106,12 @@ export function ListView({
       const asked = view.asked;
       const covers = needed && asked && asked.first <= needed.first && asked.last >= needed.last;
       const within = allowed && asked && asked.first >= allowed.first && asked.last <= allowed.last;
+      const drawn = view.rendered;
+      // Nothing to build and nothing being drawn: most scroll events end here.
+      if (covers && within && asked === drawn) return;
       // Rows drawn in the background are not waited for past the last viewport of those drawn:
       // a phone too slow for them gets them at once.
       const near = cacheWindow(heights(), at, height, Math.min(extent, 1));
-      const drawn = view.rendered;
       const short = near && !(drawn && drawn.first <= near.first && drawn.last >= near.last);
       if (covers && within && !short) return;
       if (!needed && !asked) return;
@@ -223,9 +225,9 @@ export function ListView({
       measured(fresh);
     };
     const scrolled = (time: number) => {
-      rebase();
       // Rows cross the edges of the built area between changes of the visible ones.
       const at = top();
+      rebase(at - view.window.base);
       view.pace.note(at, time);
       follow(at, true);
     };
