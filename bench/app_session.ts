@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { CONTENT_FILES } from '../src/models/content.ts';
 import { CONTENT_LOADED_MARK, SPLASH_WAIT_MS, STARTUP_DELAY_MS } from '../src/startup.ts';
-import { tsxPhoneContext } from '../tools/browser.ts';
+import { escapeMarkup, tsxPhoneContext } from '../tools/browser.ts';
 import { storeInPage } from '../tools/content.ts';
 import {
   armPaintTimingInPage,
@@ -316,11 +316,9 @@ export async function flingPlainPage(
   try {
     const page = await context.newPage();
     const cdp = await throttleCpu(page, rate);
-    const escape = (text: string) =>
-      text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
     const rows = verses
       .slice(0, PLAIN_ROWS)
-      .map((v) => `<div class="r"><p><b>${v.verse} </b>${escape(v.text)}</p></div>`)
+      .map((v) => `<div class="r"><p><b>${v.verse} </b>${escapeMarkup(v.text)}</p></div>`)
       .join('');
     await page.setContent(
       '<!doctype html><meta name="viewport" content="width=device-width">' +

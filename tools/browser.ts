@@ -22,15 +22,18 @@ export function onPath(name: string): string | undefined {
   }
 }
 
+/** Text put into markup (a page's or a config file's) as text. */
+export function escapeMarkup(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 function fontconfigFile(fontDir: string, cacheDir: string): string {
-  const escape = (path: string) =>
-    path.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   return [
     '<?xml version="1.0"?>',
     '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
     '<fontconfig>',
-    `  <dir>${escape(fontDir)}</dir>`,
-    `  <cachedir>${escape(cacheDir)}</cachedir>`,
+    `  <dir>${escapeMarkup(fontDir)}</dir>`,
+    `  <cachedir>${escapeMarkup(cacheDir)}</cachedir>`,
     '</fontconfig>',
     '',
   ].join('\n');
