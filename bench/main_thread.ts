@@ -2,6 +2,7 @@
 // style, layout and paint (what a CPU profile lumps together as "(program)"), the rest being
 // script and the browser's other work; and its tasks over 50 ms.
 import type { CDPSession } from 'playwright-core';
+import { traceEvents } from '../tools/trace.ts';
 
 interface TraceEvent {
   readonly name: string;
@@ -29,20 +30,11 @@ export async function traceMainThread(
   cdp: CDPSession,
   work: () => Promise<void>,
 ): Promise<MainThreadTime> {
-  const events: TraceEvent[] = [];
-  const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
-    transferMode: 'ReportEvents',
-  });
-  await work();
-  const complete = new Promise<void>((resolve) =>
-    cdp.once('Tracing.tracingComplete', () => resolve()),
+  const events = await traceEvents<TraceEvent>(
+    cdp,
+    'devtools.timeline,disabled-by-default-devtools.timeline',
+    work,
   );
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
   return sumMainThread(events);
 }
 
