@@ -16,6 +16,7 @@ import {
   stopFrameRecordInPage,
 } from '../tools/probes.ts';
 import type { VerseEntry } from '../tools/sample_content.ts';
+import { recordShownFrames, type ShownFrames } from '../tools/screen_frames.ts';
 import { throttleCpu } from '../tools/throttle.ts';
 
 const SPLASH_MS = STARTUP_DELAY_MS + SPLASH_WAIT_MS;
@@ -239,6 +240,8 @@ export interface FlingFigures {
   readonly tallestBlank: number;
   readonly frames: number;
   readonly travelled: number;
+  /** What the screen showed: the scroll frames the browser itself counts as late, if traced. */
+  readonly shown?: ShownFrames;
 }
 
 async function moveToTop(page: Page): Promise<void> {
@@ -253,39 +256,51 @@ async function moveToTop(page: Page): Promise<void> {
 const scrollTop = (page: Page) =>
   page.evaluate(() => document.querySelector<HTMLElement>('[data-list-view]')?.scrollTop ?? 0);
 
+interface FlingOptions {
+  /** Whether the rows' cover of the list's box is checked after every frame. */
+  readonly checkRows?: boolean;
+  /** Whether the browser traces what the screen showed (not where another trace runs). */
+  readonly traceShown?: boolean;
+}
+
 /**
- * A five-second fling down the text from its top, by mouse wheel or by finger, recorded; with
- * `checkRows`, also whether the rows covered the list's box after every frame.
+ * A five-second fling down the text from its top, by mouse wheel or by finger, recorded, and by
+ * default checked and traced as `FlingOptions` say.
  */
 export async function fling(
   session: AppSession,
   by: 'wheel' | 'touch',
-  checkRows = true,
+  options: FlingOptions = {},
 ): Promise<FlingFigures> {
   const { page } = session;
   await moveToTop(page);
   const before = await scrollTop(page);
-  const record = await recordFling(session, by, checkRows);
+  const record = await recordFling(session, by, options);
   return { ...record, travelled: (await scrollTop(page)) - before };
 }
 
 async function recordFling(
   { page, cdp }: Pick<AppSession, 'page' | 'cdp'>,
   by: 'wheel' | 'touch',
-  checkRows: boolean,
+  { checkRows = true, traceShown = true }: FlingOptions,
 ): Promise<Omit<FlingFigures, 'travelled'>> {
   await page.evaluate(startFrameRecordInPage, checkRows);
-  if (by === 'wheel') {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 200,
-      y: 600,
-      yDistance: -20_000,
-      speed: 4000,
-      gestureSourceType: 'mouse',
-    });
-  } else {
-    await swipeFor(cdp, 5000);
-  }
+  const gesture = async () => {
+    if (by === 'wheel') {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 200,
+        y: 600,
+        yDistance: -20_000,
+        speed: 4000,
+        gestureSourceType: 'mouse',
+      });
+    } else {
+      await swipeFor(cdp, 5000);
+    }
+  };
+  let shown: ShownFrames | undefined;
+  if (traceShown) shown = await recordShownFrames(cdp, gesture);
+  else await gesture();
   const record = await page.evaluate(stopFrameRecordInPage);
   const gaps = record.frames.slice(1).map((time, i) => time - (record.frames[i] as number));
   const blanks = record.blanks.filter((band) => band > 1);
@@ -295,6 +310,7 @@ async function recordFling(
     blankFrames: blanks.length,
     tallestBlank: Math.max(0, ...blanks),
     frames: record.frames.length,
+    shown,
   };
 }
 
@@ -327,33 +343,58 @@ export async function flingPlainPage(
         `<div id="s">${rows}</div>`,
     );
     await page.waitForTimeout(1000);
-    return await recordFling({ page, cdp }, by, false);
+    return await recordFling({ page, cdp }, by, { checkRows: false });
   } finally {
     await context.close();
   }
 }
 
+/** A finger's moves a frame apart, as a phone's touch screen reports them. */
+const SWIPE_STEP_MS = 1000 / 60;
+const SWIPE_STEP_PX = 40;
+const SWIPE_STEPS = 12;
 /**
- * Finger swipes up the screen, one after another, for `ms`: 480 px in 12 moves a frame apart,
- * about 2,400 px/s. Headless Chromium scrolls by touch only while the finger moves (it has no
- * fling of its own after the finger lifts), so the finger keeps swiping.
+ * How long the finger rests before it lifts: longer than the 40 ms after which the browser takes
+ * a finger for stopped, so that it starts no fling of its own.
+ */
+const SWIPE_REST_MS = 50;
+
+/**
+ * Finger swipes up the screen, one after another, for `ms`: 480 px in 12 moves a frame apart
+ * (2,400 px/s while the finger moves), a rest, and a lift. With no fling between them, the
+ * scroll goes at the finger's pace, as a reader's does who drags the text along. Each move is
+ * sent at its own time from the swipe's start, not after the browser has answered the last one:
+ * answers that wait for a busy page would space the moves two or three frames apart, a finger
+ * that stutters, and the screen would judder for the harness's sake.
  */
 async function swipeFor(cdp: CDPSession, ms: number): Promise<void> {
   const end = Date.now() + ms;
   const x = 200;
+  const y = 700;
   while (Date.now() < end) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x, y: 700 }],
-    });
-    for (let step = 1; step <= 12; step++) {
-      await new Promise((resolve) => setTimeout(resolve, 16));
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: 700 - step * 40 }],
-      });
+    const start = performance.now();
+    const touch = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      touchPoints: { x: number; y: number }[],
+    ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    const sent = [touch('touchStart', [{ x, y }])];
+    for (let step = 1; step <= SWIPE_STEPS; step++) {
+      await waitUntil(start + step * SWIPE_STEP_MS);
+      sent.push(touch('touchMove', [{ x, y: y - step * SWIPE_STEP_PX }]));
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await new Promise((resolve) => setTimeout(resolve, 16));
+    await waitUntil(start + SWIPE_STEPS * SWIPE_STEP_MS + SWIPE_REST_MS);
+    sent.push(touch('touchEnd', []));
+    await Promise.all(sent);
+    await waitUntil(performance.now() + SWIPE_STEP_MS);
+  }
+}
+
+/** Waits until `time` on the `performance.now()` clock, to within a millisecond or so. */
+async function waitUntil(time: number): Promise<void> {
+  for (let left = time - performance.now(); left > 0; left = time - performance.now()) {
+    // A timer may fire a few ms late: sleep through most of the wait, then poll.
+    await new Promise((resolve) =>
+      left > 3 ? setTimeout(resolve, left - 2) : setImmediate(resolve),
+    );
   }
 }

@@ -30,6 +30,8 @@ const FULL = 1;
 const SLOW = 4;
 const TAP_GOAL_MS = 100;
 
+type PlainFling = Omit<FlingFigures, 'travelled'>;
+
 interface Samples {
   startup: StartupFigures[];
   tab: number[];
@@ -42,8 +44,8 @@ interface Samples {
   wheel: FlingFigures[];
   touch: FlingFigures[];
   /** The same flings over a page of plain rows without script: what the harness itself loses. */
-  plainWheel: number[];
-  plainTouch: number[];
+  plainWheel: PlainFling[];
+  plainTouch: PlainFling[];
 }
 
 const noSamples = (): Samples => ({
@@ -106,8 +108,8 @@ export const run: Benchmark = async () => {
         } finally {
           await session.close();
         }
-        into.plainWheel.push((await flingPlainPage(browser, entries, rate, 'wheel')).slowShare);
-        into.plainTouch.push((await flingPlainPage(browser, entries, rate, 'touch')).slowShare);
+        into.plainWheel.push(await flingPlainPage(browser, entries, rate, 'wheel'));
+        into.plainTouch.push(await flingPlainPage(browser, entries, rate, 'touch'));
       }
     }
   } finally {
@@ -137,24 +139,31 @@ export const run: Benchmark = async () => {
     ['mouse wheel', (s: Samples) => s.wheel, (s: Samples) => s.plainWheel],
     ['touch', (s: Samples) => s.touch, (s: Samples) => s.plainTouch],
   ] as const) {
-    const of = (value: (f: FlingFigures) => number) => figure((s) => pick(s).map(value));
+    const of = (value: (f: PlainFling) => number) => figure((s) => pick(s).map(value));
+    const floor = (value: (f: PlainFling) => number) => figure((s) => plain(s).map(value));
     const share = of((f) => f.slowShare);
     const gap = of((f) => f.worstGap);
+    const shownShare = of((f) => f.shown?.lateShare ?? Number.NaN);
+    const shownGap = of((f) => f.shown?.worstGap ?? Number.NaN);
     const blank = of((f) => f.blankFrames);
     const tallest = of((f) => f.tallestBlank);
-    const travelled = of((f) => f.travelled);
+    const travelled = figure((s) => pick(s).map((f) => f.travelled));
     const name = `5 s fling by ${by}`;
+    const lessThan = (row: ReturnType<typeof bothSpeeds>, goal: number) =>
+      row.value < goal && (row.slow ?? Number.NaN) < goal;
+    const atMost = (row: ReturnType<typeof bothSpeeds>, goal: number) =>
+      row.value <= goal && (row.slow ?? Number.NaN) <= goal;
     rows.push(
       {
         name: `${name}: frames over 20 ms`,
         ...share,
         unit: '%',
         goal: '< 5%',
-        ok: share.value < 5 && (share.slow ?? Number.NaN) < 5,
+        ok: lessThan(share, 5),
       },
       {
         name: `${name}: floor, frames over 20 ms on a page of plain rows without script`,
-        ...figure(plain),
+        ...floor((f) => f.slowShare),
         unit: '%',
       },
       {
@@ -162,7 +171,26 @@ export const run: Benchmark = async () => {
         ...gap,
         unit: 'ms',
         goal: '≤ 50 ms',
-        ok: gap.value <= 50 && (gap.slow ?? Number.NaN) <= 50,
+        ok: atMost(gap, 50),
+      },
+      {
+        name: `${name}: scroll frames shown late, as the browser counts them`,
+        ...shownShare,
+        unit: '%',
+        goal: '< 5%',
+        ok: lessThan(shownShare, 5),
+      },
+      {
+        name: `${name}: floor, scroll frames shown late on the page of plain rows`,
+        ...floor((f) => f.shown?.lateShare ?? Number.NaN),
+        unit: '%',
+      },
+      {
+        name: `${name}: longest a late scroll frame left the screen unchanged`,
+        ...shownGap,
+        unit: 'ms',
+        goal: '≤ 50 ms',
+        ok: atMost(shownGap, 50),
       },
       {
         name: `${name}: frames with a blank band in the list's box`,

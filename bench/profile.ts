@@ -147,6 +147,9 @@ async function main(): Promise<void> {
     sections.push(
       `### start-up at ${RATE}× (title page to tab shell)\n\n${summarise(startup, where)}`,
     );
+    // Without the check of the rows' cover, whose own reads would count among the app's, and
+    // without the trace of the frames shown: the main thread's trace below runs over the fling.
+    const underTrace = { checkRows: false, traceShown: false };
     const phases: [string, () => Promise<unknown>][] = [
       ['tap on the reader tab', () => tapReaderTab(opened.page)],
       [
@@ -154,9 +157,8 @@ async function main(): Promise<void> {
         () => timeNavigator(opened.page, entries[0]?.book ?? '', 1),
       ],
       ['search screen, first search', () => timeSearch(opened.page, [common], 0)],
-      // Without the check of the rows' cover, whose own reads would count among the app's.
-      ['5 s fling by mouse wheel', () => fling(opened, 'wheel', false)],
-      ['5 s fling by touch', () => fling(opened, 'touch', false)],
+      ['5 s fling by mouse wheel', () => fling(opened, 'wheel', underTrace)],
+      ['5 s fling by touch', () => fling(opened, 'touch', underTrace)],
     ];
     for (const [label, work] of phases) {
       process.stderr.write(`profile: ${label} …\n`);
