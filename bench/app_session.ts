@@ -371,12 +371,12 @@ async function swipeFor(cdp: CDPSession, ms: number): Promise<void> {
   const end = Date.now() + ms;
   const x = 200;
   const y = 700;
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
   while (Date.now() < end) {
     const start = performance.now();
-    const touch = (
-      type: 'touchStart' | 'touchMove' | 'touchEnd',
-      touchPoints: { x: number; y: number }[],
-    ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
     const sent = [touch('touchStart', [{ x, y }])];
     for (let step = 1; step <= SWIPE_STEPS; step++) {
       await waitUntil(start + step * SWIPE_STEP_MS);

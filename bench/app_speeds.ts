@@ -119,9 +119,14 @@ export const run: Benchmark = async () => {
   const full = samples.get(FULL) as Samples;
   const slow = samples.get(SLOW) as Samples;
   const figure = (pick: (s: Samples) => readonly number[]) => bothSpeeds(pick(full), pick(slow));
+  // A goal is met where both speeds meet it.
+  const lessThan = (row: ReturnType<typeof bothSpeeds>, goal: number) =>
+    row.value < goal && (row.slow ?? Number.NaN) < goal;
+  const atMost = (row: ReturnType<typeof bothSpeeds>, goal: number) =>
+    row.value <= goal && (row.slow ?? Number.NaN) <= goal;
   const under = (goal: number) => (row: ReturnType<typeof bothSpeeds>) => ({
     goal: `< ${goal} ms`,
-    ok: row.value < goal && (row.slow ?? Number.NaN) < goal,
+    ok: lessThan(row, goal),
   });
   const tapRow = (name: string, pick: (s: Samples) => readonly number[]): BenchRow => {
     const values = figure(pick);
@@ -149,10 +154,6 @@ export const run: Benchmark = async () => {
     const tallest = of((f) => f.tallestBlank);
     const travelled = figure((s) => pick(s).map((f) => f.travelled));
     const name = `5 s fling by ${by}`;
-    const lessThan = (row: ReturnType<typeof bothSpeeds>, goal: number) =>
-      row.value < goal && (row.slow ?? Number.NaN) < goal;
-    const atMost = (row: ReturnType<typeof bothSpeeds>, goal: number) =>
-      row.value <= goal && (row.slow ?? Number.NaN) <= goal;
     rows.push(
       {
         name: `${name}: frames over 20 ms`,
