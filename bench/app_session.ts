@@ -354,10 +354,10 @@ const SWIPE_STEP_MS = 1000 / 60;
 const SWIPE_STEP_PX = 40;
 const SWIPE_STEPS = 12;
 /**
- * How long the finger rests before it lifts: longer than the 40 ms after which the browser takes
- * a finger for stopped, so that it starts no fling of its own.
+ * How long the finger rests before it lifts, so that the browser starts no fling of its own and
+ * the text goes at the finger's pace: after a rest of 50 ms some lifts still started one.
  */
-const SWIPE_REST_MS = 50;
+const SWIPE_REST_MS = 100;
 
 /**
  * Finger swipes up the screen, one after another, for `ms`: 480 px in 12 moves a frame apart
