@@ -83,10 +83,10 @@ export function ListView({
      * Moves the window when the viewport nears an edge of the box with more list beyond; given
      * the box's offset where it is known, so that reading it does not lay the page out.
      */
-    const rebase = (scrolled = scroller().scrollTop) => {
-      const base = view.window.rebase(scrolled, heightRef.current, heights().total);
+    const rebase = (offset = scroller().scrollTop) => {
+      const base = view.window.rebase(offset, heightRef.current, heights().total);
       if (base === null) return;
-      const at = view.window.base + scrolled;
+      const at = view.window.base + offset;
       view.window.base = base;
       place();
       scroller().scrollTop = at - base;
@@ -131,7 +131,7 @@ export function ListView({
         // Read before the writes below: read after them, it would have the page laid out again.
         // They change it only where they leave the box too short for it, and the browser then
         // clamps it, as `known` is clamped.
-        const scrolled = scroller().scrollTop;
+        const offset = scroller().scrollTop;
         view.window.base += above;
         place();
         if (atEnd) {
@@ -140,7 +140,7 @@ export function ListView({
           return;
         }
         const reach = view.window.range(heights().total) - heightRef.current;
-        const known = Math.max(0, Math.min(scrolled, reach));
+        const known = Math.max(0, Math.min(offset, reach));
         const at = view.window.base + known;
         rebase(known);
         follow(at);
