@@ -244,6 +244,9 @@ export interface FlingFigures {
   readonly shown?: ShownFrames;
 }
 
+/** A fling's figures without the distance, which only the app's list gives. */
+export type RecordedFling = Omit<FlingFigures, 'travelled'>;
+
 async function moveToTop(page: Page): Promise<void> {
   await page.evaluate(`(${storeInPage.toString()})().scrollToIndex(0)`);
   await page.waitForFunction(() => {
@@ -283,7 +286,7 @@ async function recordFling(
   { page, cdp }: Pick<AppSession, 'page' | 'cdp'>,
   by: 'wheel' | 'touch',
   { checkRows = true, traceShown = true }: FlingOptions,
-): Promise<Omit<FlingFigures, 'travelled'>> {
+): Promise<RecordedFling> {
   await page.evaluate(startFrameRecordInPage, checkRows);
   const gesture = async () => {
     if (by === 'wheel') {
@@ -327,7 +330,7 @@ export async function flingPlainPage(
   verses: readonly VerseEntry[],
   rate: number,
   by: 'wheel' | 'touch',
-): Promise<Omit<FlingFigures, 'travelled'>> {
+): Promise<RecordedFling> {
   const context = await tsxPhoneContext(browser);
   try {
     const page = await context.newPage();

@@ -15,6 +15,7 @@ import {
   timeReaderTab,
   timeSearch,
   type FlingFigures,
+  type RecordedFling,
   type StartupFigures,
   putVerseFile,
   VERSE_FILE_AS_BYTES,
@@ -30,8 +31,6 @@ const FULL = 1;
 const SLOW = 4;
 const TAP_GOAL_MS = 100;
 
-type PlainFling = Omit<FlingFigures, 'travelled'>;
-
 interface Samples {
   startup: StartupFigures[];
   tab: number[];
@@ -44,8 +43,8 @@ interface Samples {
   wheel: FlingFigures[];
   touch: FlingFigures[];
   /** The same flings over a page of plain rows without script: what the harness itself loses. */
-  plainWheel: PlainFling[];
-  plainTouch: PlainFling[];
+  plainWheel: RecordedFling[];
+  plainTouch: RecordedFling[];
 }
 
 const noSamples = (): Samples => ({
@@ -144,8 +143,8 @@ export const run: Benchmark = async () => {
     ['mouse wheel', (s: Samples) => s.wheel, (s: Samples) => s.plainWheel],
     ['touch', (s: Samples) => s.touch, (s: Samples) => s.plainTouch],
   ] as const) {
-    const of = (value: (f: PlainFling) => number) => figure((s) => pick(s).map(value));
-    const floor = (value: (f: PlainFling) => number) => figure((s) => plain(s).map(value));
+    const of = (value: (f: RecordedFling) => number) => figure((s) => pick(s).map(value));
+    const floor = (value: (f: RecordedFling) => number) => figure((s) => plain(s).map(value));
     const share = of((f) => f.slowShare);
     const gap = of((f) => f.worstGap);
     const shownShare = of((f) => f.shown?.lateShare ?? Number.NaN);
