@@ -35,6 +35,17 @@ describe('decoding an entry', () => {
     });
   });
 
+  // The verse before is handed in to share its strings; what is read must not change with it.
+  it.each([
+    ['the same book and heading', goodVerse],
+    ['another book', { ...goodVerse, book: 'Ìparí' }],
+    ['another heading', { ...goodVerse, titleText: 'Ìyìn' }],
+    ['both others', { ...goodVerse, book: 'Ìparí', titleText: 'Ìyìn' }],
+  ])('reads a verse after one of %s as it reads it alone', (_, before) => {
+    const previous = Verse.fromJson(before);
+    expect({ ...Verse.fromJson(goodVerse, 1, previous) }).toEqual({ ...Verse.fromJson(goodVerse) });
+  });
+
   it.each([
     ['007', 7],
     ['0', 0],

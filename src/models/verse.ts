@@ -18,9 +18,20 @@ export class Verse {
 
   /**
    * Reads one entry of the verse file; throws on a missing or wrongly typed member, naming the
-   * entry when `index` is given.
+   * entry when `index` is given. Given the verse before it, a book name or heading equal to that
+   * verse's is kept as the one copy: every verse of a chapter repeats both, which in a text of
+   * tens of thousands of verses is megabytes of a phone's memory held twice over and over.
    */
-  static fromJson(json: unknown, index: number | null = null): Verse {
-    return Verse.create(decodeVerseFields(json, index));
+  static fromJson(json: unknown, index: number | null = null, previous?: Verse): Verse {
+    const fields = decodeVerseFields(json, index);
+    if (!previous) return Verse.create(fields);
+    const { book, titleText } = previous;
+    return new Verse(
+      fields.book === book ? book : fields.book,
+      fields.chapter,
+      fields.titleText === titleText ? titleText : fields.titleText,
+      fields.verse,
+      fields.text,
+    );
   }
 }

@@ -91,8 +91,10 @@ export class FetchVerses {
     const devotions = decodeContentList('devotions', devotionFile);
 
     const slice = sliceClock();
+    let previous: Verse | undefined;
     for (let i = 0; i < verses.length; i++) {
-      store.addVerse(Verse.fromJson(verses[i], i));
+      previous = Verse.fromJson(verses[i], i, previous);
+      store.addVerse(previous);
       // The clock is read every 64 verses: reading it for each costs more than the check saves.
       if ((i & 63) === 63 && slice.due()) {
         await this.pause();
