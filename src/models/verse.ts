@@ -19,8 +19,8 @@ export class Verse {
   /**
    * Reads one entry of the verse file; throws on a missing or wrongly typed member, naming the
    * entry when `index` is given. Given the verse before it, a book name or heading equal to that
-   * verse's is kept as the one copy: every verse of a chapter repeats both, which in a text of
-   * tens of thousands of verses is megabytes of a phone's memory held twice over and over.
+   * verse's is taken from it: every verse of a chapter repeats both, and a copy for each verse of
+   * a text of tens of thousands would hold megabytes of a phone's memory.
    */
   static fromJson(json: unknown, index: number | null = null, previous?: Verse): Verse {
     const fields = decodeVerseFields(json, index);
