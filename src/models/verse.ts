@@ -23,15 +23,13 @@ export class Verse {
    * a text of tens of thousands would hold megabytes of a phone's memory.
    */
   static fromJson(json: unknown, index: number | null = null, previous?: Verse): Verse {
-    const fields = decodeVerseFields(json, index);
-    if (!previous) return Verse.create(fields);
-    const { book, titleText } = previous;
+    const { book, chapter, titleText, verse, text } = decodeVerseFields(json, index);
     return new Verse(
-      fields.book === book ? book : fields.book,
-      fields.chapter,
-      fields.titleText === titleText ? titleText : fields.titleText,
-      fields.verse,
-      fields.text,
+      previous && book === previous.book ? previous.book : book,
+      chapter,
+      previous && titleText === previous.titleText ? previous.titleText : titleText,
+      verse,
+      text,
     );
   }
 }
