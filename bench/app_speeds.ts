@@ -119,17 +119,14 @@ export const run: Benchmark = async () => {
   const slow = samples.get(SLOW) as Samples;
   const figure = (pick: (s: Samples) => readonly number[]) => bothSpeeds(pick(full), pick(slow));
   // A goal is met where both speeds meet it.
-  const lessThan = (row: ReturnType<typeof bothSpeeds>, goal: number) =>
-    row.value < goal && (row.slow ?? Number.NaN) < goal;
-  const atMost = (row: ReturnType<typeof bothSpeeds>, goal: number) =>
-    row.value <= goal && (row.slow ?? Number.NaN) <= goal;
-  const under = (goal: number) => (row: ReturnType<typeof bothSpeeds>) => ({
-    goal: `< ${goal} ms`,
-    ok: lessThan(row, goal),
-  });
+  const bothMeet = (row: ReturnType<typeof bothSpeeds>, meets: (value: number) => boolean) =>
+    meets(row.value) && meets(row.slow ?? Number.NaN);
+  const lessThan = (goal: number) => (value: number) => value < goal;
+  const atMost = (goal: number) => (value: number) => value <= goal;
   const tapRow = (name: string, pick: (s: Samples) => readonly number[]): BenchRow => {
     const values = figure(pick);
-    return { name, ...values, unit: 'ms', ...under(TAP_GOAL_MS)(values) };
+    const goal = `< ${TAP_GOAL_MS} ms`;
+    return { name, ...values, unit: 'ms', goal, ok: bothMeet(values, lessThan(TAP_GOAL_MS)) };
   };
   const rows: BenchRow[] = [
     tapRow('tap on the reader tab → verses painted', (s) => s.tab),
@@ -159,7 +156,7 @@ export const run: Benchmark = async () => {
         ...share,
         unit: '%',
         goal: '< 5%',
-        ok: lessThan(share, 5),
+        ok: bothMeet(share, lessThan(5)),
       },
       {
         name: `${name}: floor, frames over 20 ms on a page of plain rows without script`,
@@ -171,14 +168,14 @@ export const run: Benchmark = async () => {
         ...gap,
         unit: 'ms',
         goal: '≤ 50 ms',
-        ok: atMost(gap, 50),
+        ok: bothMeet(gap, atMost(50)),
       },
       {
         name: `${name}: scroll frames shown late, as the browser counts them`,
         ...shownShare,
         unit: '%',
         goal: '< 5%',
-        ok: lessThan(shownShare, 5),
+        ok: bothMeet(shownShare, lessThan(5)),
       },
       {
         name: `${name}: floor, scroll frames shown late on the page of plain rows`,
@@ -190,7 +187,7 @@ export const run: Benchmark = async () => {
         ...shownGap,
         unit: 'ms',
         goal: '≤ 50 ms',
-        ok: atMost(shownGap, 50),
+        ok: bothMeet(shownGap, atMost(50)),
       },
       {
         name: `${name}: frames with a blank band in the list's box`,
@@ -248,7 +245,7 @@ export const run: Benchmark = async () => {
       ...longest,
       unit: 'ms',
       goal: 'none over 100 ms',
-      ok: longest.value <= 100 && (longest.slow ?? Number.NaN) <= 100,
+      ok: bothMeet(longest, atMost(100)),
     },
   );
   return rows;
