@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { fakeLayout } from '../../test_harness.tsx';
@@ -20,7 +20,8 @@ function drawList(controller: ItemScrollController) {
     </Profiler>,
   );
   const rows = () => drawn.container.querySelectorAll('[data-index]').length;
-  return { commits: () => commits, rows, unmount: drawn.unmount };
+  const views = () => drawn.container.querySelectorAll('[data-list-view]');
+  return { commits: () => commits, rows, views, unmount: drawn.unmount };
 }
 
 describe('PositionedList drawn again for the same controller', () => {
@@ -53,5 +54,25 @@ describe('PositionedList drawn again for the same controller', () => {
     expect(turned.commits()).toBeGreaterThan(1);
     expect(turned.rows()).toBeGreaterThanOrEqual(2 * rowsAt300);
     turned.unmount();
+  });
+});
+
+describe('PositionedList under the reader’s hand', () => {
+  it.each([
+    ['a wheel turn', (target: Element) => fireEvent.wheel(target, { deltaY: 40 })],
+    ['a touch', (target: Element) => fireEvent.touchStart(target)],
+    ['a press', (target: Element) => fireEvent.pointerDown(target)],
+  ])('ends a far move in progress at %s on a row', (_, touch) => {
+    const restore = fakeLayout(300, 50);
+    onTestFinished(() => restore());
+    const controller = new ItemScrollController();
+    const list = drawList(controller);
+    act(() => controller.scrollTo({ index: 900, duration: 800, curve: 'linear', alignment: 0 }));
+    // The move fades a second view in over the first.
+    expect(list.views()).toHaveLength(2);
+    const row = list.views()[0]?.querySelector('[data-index]');
+    act(() => void touch(row as Element));
+    expect(list.views()).toHaveLength(1);
+    list.unmount();
   });
 });
