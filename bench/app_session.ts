@@ -86,7 +86,9 @@ function watchShellInPage(): void {
   const channel = new MessageChannel();
   channel.port1.onmessage = () => (w.shellPainted = performance.now());
   const changes = new MutationObserver(() => {
-    if (!document.querySelector('nav')) return;
+    // The tab shell drawn unseen while the title page shows has a bar too, hidden.
+    const bars = [...document.querySelectorAll('nav')];
+    if (!bars.some((bar) => bar.checkVisibility({ visibilityProperty: true }))) return;
     changes.disconnect();
     requestAnimationFrame(() => channel.port2.postMessage(null));
   });

@@ -24,7 +24,7 @@ export function MainApp() {
   const lookupStore = useStoreLookup();
 
   // The reader is drawn once unseen in idle time after the tab shell first shows, so that the
-  // first tap on its tab does not pay for its code's and styles' first use.
+  // first tap on its tab does not pay for the first use of its code, styles and faces.
   useEffect(() => {
     if (isLoading) return;
     return inIdleSlices(() => {

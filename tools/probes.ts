@@ -10,8 +10,8 @@ interface ProbeWindow {
 
 /**
  * Arms a timing: the ms from the next `start` event (its own timestamp, so the input's queueing
- * counts) to the paint of the first frame in which `selector` matches. Read the result with
- * paintTimingInPage. Resolves NaN after 10 s.
+ * counts) to the paint of the first frame in which `selector` matches a shown element. Read the
+ * result with paintTimingInPage. Resolves NaN after 10 s.
  *
  * The paint's time comes from the browser's event timing (the next paint after an event's
  * handlers, to 8 ms) where that paint is the frame in which the selector first matched; else it
@@ -54,8 +54,13 @@ export function armPaintTimingInPage(args: { selector: string; start: string }):
     const onStart = (event: Event) => {
       window.removeEventListener(args.start, onStart, true);
       started = event.timeStamp;
+      // Shown, not merely in the page: a screen drawn unseen ahead of time has the rows too.
+      const shown = () =>
+        [...document.querySelectorAll(args.selector)].some((element) =>
+          element.checkVisibility({ visibilityProperty: true }),
+        );
       const frame = () => {
-        if (document.querySelector(args.selector)) {
+        if (shown()) {
           matched = performance.now();
           // A message posted from a frame callback arrives after that frame has been painted.
           const channel = new MessageChannel();

@@ -214,8 +214,8 @@ describe('IlanaIsinPage drawn unseen', () => {
     expect(request.mock.calls.length > 0).toBe(touches);
   });
 
-  // Outside the page nothing is laid out, as here without a fake layout: the unseen reader still
-  // draws its first rows once, so that their code is used before the reader is shown.
+  // Where nothing is laid out, as here without a fake layout, the unseen reader still draws its
+  // first rows once, so that their code is used before the reader is shown.
   it.each([
     ['unseen', true, true],
     ['shown', false, false],

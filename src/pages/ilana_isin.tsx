@@ -99,8 +99,8 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
   useSystemNavigationBar(colorScheme.surface);
   useScreenKeptOn(unseen ? NO_WAKE_LOCK : undefined);
   // An unseen list moves and publishes for nobody: the store's own are the shown reader's.
-  // Outside the page nothing is laid out, so its rows are drawn for a box of the window's size:
-  // their code and styles are then used once before the reader is shown.
+  // Its rows are drawn for a box of the window's size before the box is measured, so that their
+  // code, styles and text are used once before the reader is shown.
   const [listProps] = useState(() =>
     unseen
       ? {

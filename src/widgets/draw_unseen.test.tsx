@@ -4,23 +4,27 @@ import { describe, expect, it, vi } from 'vitest';
 import { DrawUnseen } from './draw_unseen.tsx';
 
 describe('DrawUnseen', () => {
-  it('draws its children outside the page, then says so once, after a frame', async () => {
-    const laidOut = vi.fn();
+  it('draws its children in a hidden box of the page, then says so once, after a frame', async () => {
+    // Where the children's layout effects run, they measure a box in the page.
+    const inPage = vi.fn();
     function Bar() {
       useLayoutEffect(() => {
-        laidOut();
+        inPage(document.querySelector('nav')?.isConnected);
       });
       return <nav>Oju-iwe Ile</nav>;
     }
     const onDrawn = vi.fn();
     const frames = vi.spyOn(window, 'requestAnimationFrame');
-    const { rerender } = render(
+    const { rerender, unmount } = render(
       <DrawUnseen onDrawn={onDrawn}>
         <Bar />
       </DrawUnseen>,
     );
-    expect(laidOut).toHaveBeenCalled();
-    expect(document.querySelector('nav')).toBeNull();
+    expect(inPage).toHaveBeenCalledWith(true);
+    const box = document.querySelector('nav')?.parentElement;
+    expect(box?.style.visibility).toBe('hidden');
+    expect(box?.getAttribute('aria-hidden')).toBe('true');
+    expect(box?.hasAttribute('inert')).toBe(true);
     expect(frames).toHaveBeenCalled();
     await vi.waitFor(() => expect(onDrawn).toHaveBeenCalledTimes(1));
     rerender(
@@ -30,6 +34,10 @@ describe('DrawUnseen', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(onDrawn).toHaveBeenCalledTimes(1);
+    // Taken out of the page with its children.
+    unmount();
+    expect(box?.isConnected).toBe(false);
+    expect(document.querySelector('nav')).toBeNull();
   });
 
   it('ends quietly when its children fail', async () => {
