@@ -23,6 +23,7 @@ describe('DrawUnseen', () => {
     expect(inPage).toHaveBeenCalledWith(true);
     const box = document.querySelector('nav')?.parentElement;
     expect(box?.style.visibility).toBe('hidden');
+    expect(box?.style.opacity).toBe('0');
     expect(box?.getAttribute('aria-hidden')).toBe('true');
     expect(box?.hasAttribute('inert')).toBe(true);
     expect(frames).toHaveBeenCalled();

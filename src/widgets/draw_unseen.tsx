@@ -16,13 +16,15 @@ class QuietBoundary extends Component<{ children: ReactNode; onFault: () => void
 }
 
 // A box of the window's size behind the page: laid out like a screen, never painted or reached.
-// Set through the style object: the page's content policy refuses style attributes.
+// Transparent as well as hidden, as a child may make itself visible again. Set through the style
+// object: the page's content policy refuses style attributes.
 const UNSEEN_STYLE: Partial<CSSStyleDeclaration> = {
   position: 'fixed',
   inset: '0',
   overflow: 'hidden',
   contain: 'strict',
   visibility: 'hidden',
+  opacity: '0',
   pointerEvents: 'none',
   zIndex: '-1',
 };
