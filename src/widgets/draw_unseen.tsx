@@ -15,13 +15,13 @@ class QuietBoundary extends Component<{ children: ReactNode; onFault: () => void
   }
 }
 
-// A box of the window's size behind the page: laid out like a screen, never painted or reached.
-// Transparent as well as hidden, as a child may make itself visible again. Set through the style
-// object: the page's content policy refuses style attributes.
+// A box of the window's size behind the page: laid out like a screen, never painted or reached;
+// its containment also clips what it holds. Transparent as well as hidden, as a child may make
+// itself visible again. Set through the style object: the page's content policy refuses style
+// attributes.
 const UNSEEN_STYLE: Partial<CSSStyleDeclaration> = {
   position: 'fixed',
   inset: '0',
-  overflow: 'hidden',
   contain: 'strict',
   visibility: 'hidden',
   opacity: '0',
