@@ -23,7 +23,7 @@ export function onRowKeyUp(event: KeyboardEvent, act: () => void) {
 /**
  * One tappable row of a list, as a plain element: a screenful of these is built in one frame,
  * where a styled toolkit button per row costs a slow phone frames. (The reader's verse rows,
- * built while flinging, are the same element written out, without this component's layer.)
+ * built while flinging, give their own paragraph the same look, without this component's layer.)
  */
 export function ListRow({
   onTap,

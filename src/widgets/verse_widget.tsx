@@ -51,10 +51,11 @@ const selectedTextStyle: CSSProperties = {
   textUnderlineOffset: '0.3em',
 };
 
-// The line is the list row's title: the body-medium text style with the row title's insets.
+// The row is the list row's title too: the body-medium text style, and the row's gutters (8 px)
+// and its title's margins (4 px) as one padding.
 const lineStyle: CSSProperties = {
   ...(theme.typography.body2 as CSSProperties),
-  margin: '4px 0',
+  padding: '12px 16px',
   overflowWrap: 'anywhere',
 };
 
@@ -67,16 +68,19 @@ export const VerseWidget = memo(function VerseWidget({ verse }: { verse: Verse }
   const selected = useStore((store) => store.selectedVerses.includes(verse));
   const lookupStore = useStoreLookup();
   const toggle = () => lookupStore().toggleVerse(verse);
+  // The row is the verse's paragraph itself, under the heading it may have: a fling builds
+  // hundreds of rows, and each element fewer is work saved in every build.
   return (
-    <div>
+    <>
       {verse.verse === 1 && (
         <h2 style={headingStyle}>
           {`${verse.chapter}: `}
           <bdi>{verse.titleText}</bdi>
         </h2>
       )}
-      <div
+      <p
         className={LIST_ROW_CLASS}
+        style={lineStyle}
         data-verse-row=""
         role="button"
         tabIndex={0}
@@ -85,13 +89,9 @@ export const VerseWidget = memo(function VerseWidget({ verse }: { verse: Verse }
         onKeyDown={(event) => onRowKeyDown(event, toggle)}
         onKeyUp={(event) => onRowKeyUp(event, toggle)}
       >
-        <p style={lineStyle}>
-          <span style={numberStyle}>{`${verse.verse} `}</span>
-          <span style={selected ? selectedTextStyle : textStyle}>
-            {stripWhiteSpace(verse.text)}
-          </span>
-        </p>
-      </div>
-    </div>
+        <span style={numberStyle}>{`${verse.verse} `}</span>
+        <span style={selected ? selectedTextStyle : textStyle}>{stripWhiteSpace(verse.text)}</span>
+      </p>
+    </>
   );
 });
