@@ -1,9 +1,11 @@
 // The JavaScript heap of the built app after start-up, with the sample and with a
 // 31,000-verse text in place of the verse file, on Home and with the reader open. Measured in
 // Chromium after a full garbage collection, so it is what the page keeps, not what it churned.
-// The goal is for the large text with the reader open; at Home it is for information.
+// The goal is for the large text with the reader open, once the idle work (the search's folded
+// text, the screens drawn unseen) is done, and again after six searches; at Home it is for
+// information.
 import type { Page } from 'playwright-core';
-import { launchBrowser, passSplash, phoneContext } from '../tools/browser.ts';
+import { launchBrowser, phoneContext } from '../tools/browser.ts';
 import { sampleVerses } from '../tools/content.ts';
 import { buildAndServe } from '../tools/page_build.ts';
 import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
@@ -12,6 +14,11 @@ import type { Benchmark, BenchRow } from './types.ts';
 // What a budget phone can spare for the app; the heap does not depend on the CPU's speed, so it
 // is measured at full speed only.
 const GOAL_MB = 15;
+const GOAL_AFTER_SEARCHES_MB = 16;
+// Marked and unmarked queries, common and rare, as members type them.
+const QUERIES = ['wa', 'Olúwa', 'oluwa', 'imole', 'Ọlọrun', 'ayé'];
+// Long enough, at full speed, for every idle slice of the reader to have run.
+const IDLE_WORK_MS = 4000;
 
 async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -39,19 +46,28 @@ export const run: Benchmark = async () => {
         );
       }
       const page = await context.newPage();
-      await page.clock.install();
+      // The page's own clock: under a fake one, idle callbacks come with no time to spend, and
+      // the idle work this measures would never run.
       await page.goto(site.url);
-      await passSplash(page);
+      await page.getByRole('navigation').waitFor({ timeout: 30_000 });
       const verses = count;
       const onHome = await heapMb(page);
       await page.getByRole('button', { name: 'Ilana Isin' }).click();
       await page.locator('main').getByText(/\S/).first().waitFor();
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(IDLE_WORK_MS);
       const inReader = await heapMb(page);
+      await page.getByRole('button', { name: 'Search' }).click();
+      const field = page.locator('[data-screen="search"]').getByRole('textbox', { name: 'Search' });
+      for (const query of QUERIES) {
+        await field.fill(query);
+        await field.press('Enter');
+        await page.waitForTimeout(200);
+      }
+      const afterSearches = await heapMb(page);
       await context.close();
       // The goal is for the large text; the sample's figures are for information.
-      const goal = (mb: number) =>
-        label === 'sample' ? {} : { goal: `< ${GOAL_MB} MB (any CPU speed)`, ok: mb < GOAL_MB };
+      const goal = (mb: number, most = GOAL_MB) =>
+        label === 'sample' ? {} : { goal: `< ${most} MB (any CPU speed)`, ok: mb < most };
       rows.push(
         {
           name: `JS heap after start-up, ${label} (${verses} verses), Home`,
@@ -59,10 +75,16 @@ export const run: Benchmark = async () => {
           unit: 'MB',
         },
         {
-          name: `JS heap after start-up, ${label} (${verses} verses), reader open`,
+          name: `JS heap after start-up, ${label} (${verses} verses), reader open, idle work done`,
           value: inReader,
           unit: 'MB',
           ...goal(inReader),
+        },
+        {
+          name: `JS heap, ${label}, after ${QUERIES.length} searches`,
+          value: afterSearches,
+          unit: 'MB',
+          ...goal(afterSearches, GOAL_AFTER_SEARCHES_MB),
         },
       );
     }

@@ -1,8 +1,9 @@
 // The verse search on a 31,000-verse text, against the floor of one scan: a bare loop calling
-// `includes` on texts normalised once beforehand. The time from the search key to the results
+// `includes` on texts normalised once beforehand, which compares code units and so finds only
+// what is typed with every mark, in the same Unicode form. The search must find at least that. The time from the search key to the results
 // drawn is measured in the app itself, at two speeds, by app_speeds.ts.
 import { Verse } from '../src/models/verse.ts';
-import { normaliseForSearch, searchVerses } from '../src/utils/search_verses.ts';
+import { normaliseForSearch, prepareSearch, searchVerses } from '../src/utils/search_verses.ts';
 import { makeLargeVerseText } from '../tools/sample_content.ts';
 import { median } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
@@ -26,6 +27,11 @@ export function pickQueries(verses: readonly Verse[]): {
   return { common: 'wa', rare, none: 'qxzqj' };
 }
 
+/** A query as a member types it on a keyboard without the language's letters: no marks. */
+function withoutMarks(query: string): string {
+  return query.normalize('NFD').replace(/\p{M}/gu, '');
+}
+
 export const run: Benchmark = () => {
   const entries = makeLargeVerseText();
   const verses = entries.map((entry) => Verse.fromJson(entry));
@@ -44,12 +50,16 @@ export const run: Benchmark = () => {
   };
 
   let started = performance.now();
+  prepareSearch(verses, () => true);
+  const preparation = performance.now() - started;
+  started = performance.now();
   searchVerses(verses, queries.common);
   const firstSearch = performance.now() - started;
 
   const kinds = [
     ['common two-letter query', queries.common],
     ['rare word', queries.rare],
+    ['rare word typed without marks', withoutMarks(queries.rare)],
     ['no match', queries.none],
   ] as const;
   const times = kinds.map(() => ({
@@ -68,7 +78,8 @@ export const run: Benchmark = () => {
       started = performance.now();
       const floorFound = floor(q);
       slot.floor.push(performance.now() - started);
-      if (floorFound !== found[k]) throw new Error(`search and floor disagree on ${query}`);
+      // Every verse the code-unit scan finds must be found; leaving marks out may find more.
+      if (found[k] < floorFound) throw new Error(`search found less than the floor for ${query}`);
       if (round % 5 === 0) {
         started = performance.now();
         uncached(q);
@@ -107,10 +118,13 @@ export const run: Benchmark = () => {
       },
     );
   });
-  rows.push({
-    name: 'search: first search of a list (normalises and keeps its texts)',
-    value: firstSearch,
-    unit: 'ms',
-  });
+  rows.push(
+    {
+      name: 'search: preparing a list (folds every text, in idle time in the app)',
+      value: preparation,
+      unit: 'ms',
+    },
+    { name: 'search: first search of a prepared list', value: firstSearch, unit: 'ms' },
+  );
   return Promise.resolve(rows);
 };

@@ -21,12 +21,19 @@ describe('searchTextSpans', () => {
     ['dollar signs and replacement patterns', 'a$&b$1', '$&', 'a|[$&]|b$1'],
     ['spaces in the query count', 'yinOlúwa', 'yin olúwa', 'yinOlúwa'],
     ['a query longer than the text', 'ab', 'abc', 'ab'],
-    ['precomposed against combining letters differ', 'a\u0300ti', '\u00E0', 'a\u0300ti'],
+    [
+      'precomposed against combining letters are one letter',
+      'a\u0300ti',
+      '\u00E0',
+      '|[a\u0300]|ti',
+    ],
     ['markup is text', '<b>Ọ̀run</b>', '<b>', '|[<b>]|Ọ̀run</b>'],
     // İ lower-cases to two code units: the span must still be cut at the right places.
     ['İ before the match', 'İİ Ọba', 'ọba', 'İİ |[Ọba]|'],
     ['İ in the query', 'xİy İ', 'İy', 'x|[İy]| İ'],
-    ['i does not take İ', 'İi', 'i', 'İ|[i]|'],
+    // İ is i with a dot above: a query without the dot takes both.
+    ['i takes İ too', 'İi', 'i', '|[İ]||[i]|'],
+    ['İ does not take i', 'iİ', 'İ', 'i|[İ]|'],
     ['letters outside the basic plane', 'a𝒜b𝒜', '𝒜', 'a|[𝒜]|b|[𝒜]|'],
   ])('%s', (_, text, query, expected) => {
     expect(shown(text, query)).toBe(expected);

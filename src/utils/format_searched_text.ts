@@ -1,59 +1,89 @@
+import { fold, foldQuery, nextMatch, type FoldedText } from './letters.ts';
+
 /** One piece of a result's title: plain, or an occurrence of the query. */
 export interface TextSpan {
   readonly text: string;
   readonly highlighted: boolean;
 }
 
-interface Letters {
-  /** Each code point's lower-case form: two letters match when these are equal. */
-  readonly keys: string[];
-  /** Where each code point starts in the text, in code units, with the text's length last. */
-  readonly starts: number[];
-}
-
-// Letters are compared one code point at a time, so that every match maps back onto exact
-// positions of the verse even where a lower-case form is longer than its letter (İ); comparing
-// indexes of a lower-cased copy against the original would cut the wrong span there.
-function letters(text: string): Letters {
-  const keys: string[] = [];
-  const starts: number[] = [];
-  let at = 0;
-  for (const char of text) {
-    keys.push(char.toLowerCase());
-    starts.push(at);
-    at += char.length;
-  }
-  starts.push(at);
-  return { keys, starts };
+/** A text in the highlight's letters, with where each position's letter stands in the text. */
+interface MappedText extends FoldedText {
+  /** The code-unit range of the text each position's letter spans, from base to last mark. */
+  readonly from: number[];
+  readonly to: number[];
 }
 
 /**
- * The occurrences of `query` in `text` as [start, end) code-unit ranges of `text`: literal (no
- * character of the query is special), letter case ignored, scanned from the start, each search
- * resuming where the previous occurrence ended, so they never overlap.
+ * Lower-cases and decomposes one code point at a time, so that every letter maps back onto exact
+ * positions of the text even where a lower-case form is longer than its letter (İ), or a letter
+ * decomposes into several; comparing indexes of a converted copy would cut the wrong span there.
+ */
+function decomposeEach(text: string): { decomposed: string; from: number[]; to: number[] } {
+  const pieces: string[] = [];
+  const from: number[] = [];
+  const to: number[] = [];
+  let at = 0;
+  for (const char of text) {
+    const code = char.charCodeAt(0);
+    // Below U+00C0 only A to Z change, and nothing decomposes.
+    const piece =
+      code < 0xc0
+        ? code >= 0x41 && code <= 0x5a
+          ? String.fromCharCode(code + 0x20)
+          : char
+        : char.toLowerCase().normalize('NFD');
+    pieces.push(piece);
+    for (let k = 0; k < piece.length; k++) {
+      from.push(at);
+      to.push(at + char.length);
+    }
+    at += char.length;
+  }
+  return { decomposed: pieces.join(''), from, to };
+}
+
+function mapped(text: string): MappedText {
+  const { decomposed, from, to } = decomposeEach(text);
+  const letterFrom: number[] = [];
+  const letterTo: number[] = [];
+  const { bases, marks } = fold(decomposed, (position, start, end) => {
+    letterFrom[position] = start < from.length ? (from[start] as number) : text.length;
+    letterTo[position] = end > 0 ? (to[end - 1] as number) : 0;
+  });
+  return { bases, marks, from: letterFrom, to: letterTo };
+}
+
+/**
+ * The occurrences of `query` in `text` as [start, end) code-unit ranges of `text`, compared letter
+ * by letter (see letters.ts): literal (no character of the query is special), letter case
+ * ignored, scanned from the start, each search resuming where the previous occurrence ended, so
+ * they never overlap. Each occurrence is whole letters: a base with all its marks.
  */
 export function findOccurrences(text: string, query: string): [number, number][] {
   if (text === '' || query === '') return [];
-  const s = letters(text);
-  const p = letters(query).keys;
-  const m = p.length;
-  if (m > s.keys.length) return [];
-  // Knuth–Morris–Pratt over the letter keys: linear time whatever the query, a long one included.
-  const fallback = new Array<number>(m).fill(0);
-  for (let i = 1, k = 0; i < m; i++) {
-    while (k > 0 && p[i] !== p[k]) k = fallback[k - 1] as number;
-    if (p[i] === p[k]) k++;
-    fallback[i] = k;
-  }
+  const folded = mapped(text);
+  const wanted = foldQuery(decomposeEach(query).decomposed);
+  const count = folded.bases.length;
+  const length = wanted.bases.length;
   const found: [number, number][] = [];
-  for (let i = 0, k = 0; i < s.keys.length; i++) {
-    while (k > 0 && s.keys[i] !== p[k]) k = fallback[k - 1] as number;
-    if (s.keys[i] === p[k]) k++;
-    if (k === m) {
-      found.push([s.starts[i + 1 - m] as number, s.starts[i + 1] as number]);
-      // Start afresh after an occurrence: the next one may not share any of its letters.
-      k = 0;
-    }
+  // The first position the next occurrence may use.
+  let free = 0;
+  while (free < count) {
+    // Marks typed before the query's first base belong to the letter before the match.
+    const first = length === 0 || wanted.lead === 0 ? free : free + 1;
+    const at = nextMatch(folded, wanted, Math.max(first, 0), count);
+    if (at < 0) break;
+    const start = length > 0 && wanted.lead !== 0 ? at - 1 : at;
+    let last = length === 0 ? at : at + length - 1;
+    // A letter outside the basic plane takes two positions: the occurrence takes both.
+    while (last + 1 < count && folded.from[last + 1] === folded.from[last]) last++;
+    const range: [number, number] = [folded.from[start] as number, folded.to[last] as number];
+    const previous = found.at(-1);
+    // A letter that decomposes into several (a Hangul syllable) can hold the end of one match and
+    // the start of the next; the text is cut only between its letters.
+    if (previous && range[0] < previous[1]) range[0] = previous[1];
+    if (range[0] < range[1]) found.push(range);
+    free = last + 1;
   }
   return found;
 }

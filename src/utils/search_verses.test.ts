@@ -16,10 +16,6 @@ describe('normaliseForSearch', () => {
   ])('%j → %j', (text, expected) => {
     expect(normaliseForSearch(text)).toBe(expected);
   });
-
-  it('applies no Unicode normalisation', () => {
-    expect(normaliseForSearch('\u00E0')).not.toBe(normaliseForSearch('a\u0300'));
-  });
 });
 
 describe('searchVerses', () => {
@@ -34,14 +30,16 @@ describe('searchVerses', () => {
   it.each<[string, string, ReturnType<typeof verse>[]]>([
     ['a match in several verses keeps the list order', 'wa', [a, b]],
     ['letter case is ignored', 'OLÚWA', [a]],
-    ['spaces in the query are ignored', 'y in', [a]],
+    // "yín" too: a mark not typed may be anything.
+    ['spaces in the query are ignored', 'y in', [a, c]],
     ['spaces in the text are ignored', 'yinolú', [a]],
     ['the ends of the query do not count', '\u00A0wa\t', [a, b]],
     ['an empty query lists every verse', '', list],
     ['a query of white space lists every verse', ' \t\u00A0 ', list],
     ['no match gives nothing', 'xyz', []],
-    ['a precomposed letter finds only a precomposed one', '\u00E0ti', [precomposed]],
-    ['a combining letter finds only a combining one', 'a\u0300ti', [combining]],
+    ['a precomposed letter finds the combining one too', '\u00E0ti', [precomposed, combining]],
+    ['a combining letter finds the precomposed one too', 'a\u0300ti', [precomposed, combining]],
+    ['a letter without marks finds both', 'ati', [precomposed, combining]],
     ['regular-expression characters are plain', '.*', []],
   ])('%s', (_, query, expected) => {
     const found = searchVerses(list, query);
@@ -89,5 +87,23 @@ describe('prepareSearch', () => {
     expect(prepareSearch(other, () => true)).toBe(true);
     expect(searchVerses(other, 'olúwa')).toEqual([b, a]);
     expect(searchVerses(other, '')).toHaveLength(2);
+  });
+});
+
+describe('searchVerses over many kinds of marked letters', () => {
+  it('keeps every set of marks apart when there are more than a byte can number', () => {
+    // Pairs of distinct combining marks, each pair on one verse's letter.
+    const pairs: string[] = [];
+    for (let first = 0x300; first < 0x320 && pairs.length < 300; first++) {
+      for (let second = first + 1; second < 0x340 && pairs.length < 300; second++) {
+        pairs.push(String.fromCharCode(first, second));
+      }
+    }
+    const list = pairs.map((marks) => verse({ text: `ka${marks}b` }));
+    prepareSearch(list, () => true);
+    pairs.forEach((marks, i) => {
+      expect(searchVerses(list, `ka${marks}b`)).toEqual([list[i]]);
+    });
+    expect(searchVerses(list, 'kab')).toHaveLength(300);
   });
 });

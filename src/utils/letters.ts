@@ -1,0 +1,245 @@
+/**
+ * Letters as a reader sees them: a base character with the combining marks that follow it, in
+ * canonical decomposition, so that a precomposed letter and the same letter written with
+ * combining marks are one letter. A query letter matches a text letter when their bases are equal
+ * and every mark of the query letter is among the text letter's marks: a mark typed must be
+ * there, a mark left out may be anything. Nothing here knows any one language's letters.
+ *
+ * A folded text is its bases in one string, led by one separator position that holds the marks
+ * standing before the first base, and beside it the set of marks of each position's letter, as a
+ * number (0 for none). A base outside the basic plane takes two positions, both with its marks.
+ */
+
+/** The position before the first base: it carries marks that have no base of their own. */
+export const LEAD = '\u0000';
+
+/** Mark sets by number; number 0 is the empty set. Sets are kept as their marks in code order. */
+const setsByNumber: string[] = [''];
+const numbersBySet = new Map<string, number>([['', 0]]);
+
+/** The number of a set of marks (the marks in any order); new sets are numbered as they come. */
+export function markSetNumber(marks: string): number {
+  let key = marks;
+  if (marks.length > 1) key = [...new Set(marks)].sort().join('');
+  let number = numbersBySet.get(key);
+  if (number === undefined) {
+    number = setsByNumber.length;
+    setsByNumber.push(key);
+    numbersBySet.set(key, number);
+  }
+  return number;
+}
+
+/** Whether the marks of set `have` include every mark of set `need`. */
+export function coversMarks(have: number, need: number): boolean {
+  if (need === 0 || have === need) return true;
+  if (have === 0) return false;
+  const present = setsByNumber[have] as string;
+  for (const mark of setsByNumber[need] as string) if (!present.includes(mark)) return false;
+  return true;
+}
+
+// Whether a code point is a combining mark, worked out once per character of the basic plane;
+// Latin-1 has none, which keeps the common letters off the table altogether.
+const BMP_MARKS = new Uint8Array(0x10000);
+const MARK = /^\p{M}$/u;
+function isMark(code: number): boolean {
+  if (code < 0x300) return false;
+  if (code > 0xffff) return MARK.test(String.fromCodePoint(code));
+  let known = BMP_MARKS[code] as number;
+  if (known === 0) {
+    known = MARK.test(String.fromCharCode(code)) ? 1 : 2;
+    BMP_MARKS[code] = known;
+  }
+  return known === 1;
+}
+
+/** A text folded into bases and mark sets; see the file's comment. */
+export interface FoldedText {
+  readonly bases: string;
+  /** The mark set of the letter at each position of `bases`. */
+  readonly marks: ArrayLike<number>;
+}
+
+/** Somewhere to write mark sets by position: a plain or a typed array. */
+export type MarkSink = { [position: number]: number };
+
+// Most marked letters carry one or two marks: their set numbers by the marks' codes, without a
+// key text. Two marks are keyed by their codes in order, the smaller first.
+const singleMarkSets = new Map<number, number>();
+const markPairSets = new Map<number, Map<number, number>>();
+
+function setOfOne(code: number): number {
+  let number = singleMarkSets.get(code);
+  if (number === undefined) {
+    number = markSetNumber(String.fromCodePoint(code));
+    singleMarkSets.set(code, number);
+  }
+  return number;
+}
+
+function setOfTwo(first: number, second: number): number {
+  const low = Math.min(first, second);
+  const high = Math.max(first, second);
+  let withLow = markPairSets.get(low);
+  if (withLow === undefined) {
+    withLow = new Map();
+    markPairSets.set(low, withLow);
+  }
+  let number = withLow.get(high);
+  if (number === undefined) {
+    number = markSetNumber(String.fromCodePoint(low, high));
+    withLow.set(high, number);
+  }
+  return number;
+}
+
+/**
+ * Folds a text that is already lower-cased and in canonical decomposition: writes the code units
+ * of its bases, after the lead position, into `units` from 0, and each position's mark set into
+ * `marks` from `offset`; returns the number of positions. `units` must hold `text.length + 1`.
+ * `origin`, when given, is told for each position the range of `text` its letter spans (from its
+ * base to the end of its last mark), so that a match can be mapped back onto the text.
+ */
+export function foldInto(
+  text: string,
+  units: Uint16Array,
+  marks: MarkSink,
+  offset = 0,
+  origin?: (position: number, start: number, end: number) => void,
+): number {
+  units[0] = LEAD.charCodeAt(0);
+  let count = 1;
+  // The current letter: its first position, how many it takes (two for a base outside the basic
+  // plane), where it starts in the text, and its marks (the first by code, the rest as text).
+  let from = 0;
+  let width = 1;
+  let start = 0;
+  let marksSeen = 0;
+  let firstMark = 0;
+  let secondMark = 0;
+  let moreMarks = '';
+  const close = (end: number) => {
+    const number =
+      marksSeen === 0
+        ? 0
+        : marksSeen === 1
+          ? setOfOne(firstMark)
+          : marksSeen === 2
+            ? setOfTwo(firstMark, secondMark)
+            : markSetNumber(String.fromCodePoint(firstMark, secondMark) + moreMarks);
+    marks[offset + from] = number;
+    if (width === 2) marks[offset + from + 1] = number;
+    if (origin) for (let k = from; k < from + width; k++) origin(k, start, end);
+  };
+  const length = text.length;
+  for (let at = 0; at < length;) {
+    const unit = text.charCodeAt(at);
+    let code = unit;
+    let size = 1;
+    if (unit >= 0xd800 && unit <= 0xdbff && at + 1 < length) {
+      const low = text.charCodeAt(at + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        code = ((unit - 0xd800) << 10) + (low - 0xdc00) + 0x10000;
+        size = 2;
+      }
+    }
+    if (isMark(code)) {
+      if (marksSeen === 0) firstMark = code;
+      else if (marksSeen === 1) secondMark = code;
+      else moreMarks += String.fromCodePoint(code);
+      marksSeen++;
+    } else {
+      close(at);
+      from = count;
+      width = size;
+      start = at;
+      marksSeen = 0;
+      moreMarks = '';
+      units[count++] = unit;
+      if (size === 2) units[count++] = text.charCodeAt(at + 1);
+    }
+    at += size;
+  }
+  close(length);
+  return count;
+}
+
+/** The code units `units[0..count)` as a string, in pieces small enough for an argument list. */
+export function unitsText(units: Uint16Array, count: number): string {
+  if (count <= 4096) return String.fromCharCode.apply(null, units.subarray(0, count) as never);
+  const pieces: string[] = [];
+  for (let at = 0; at < count; at += 4096) {
+    pieces.push(
+      String.fromCharCode.apply(null, units.subarray(at, Math.min(count, at + 4096)) as never),
+    );
+  }
+  return pieces.join('');
+}
+
+/** A text folded into its own arrays (see `foldInto`). */
+export function fold(
+  text: string,
+  origin?: (position: number, start: number, end: number) => void,
+): { bases: string; marks: number[] } {
+  const units = new Uint16Array(text.length + 1);
+  const marks: number[] = [];
+  const count = foldInto(text, units, marks, 0, origin);
+  return { bases: unitsText(units, count), marks };
+}
+
+/** A query's letters: its bases (without the lead position) and what each must carry. */
+export interface FoldedQuery {
+  readonly bases: string;
+  /** The marks each position's text letter must carry, as set numbers. */
+  readonly marks: readonly number[];
+  /** Marks typed before the query's first base: the text letter before the match must carry them. */
+  readonly lead: number;
+  /** Whether the query holds no letter and no mark. */
+  readonly empty: boolean;
+}
+
+/** A query already lower-cased and in canonical decomposition, as letters to look for. */
+export function foldQuery(decomposed: string): FoldedQuery {
+  const { bases, marks } = fold(decomposed);
+  return {
+    bases: bases.slice(1),
+    marks: marks.slice(1),
+    lead: marks[0] as number,
+    empty: decomposed === '',
+  };
+}
+
+/**
+ * Whether `query` matches `text` with its first base at position `at` (the bases themselves
+ * already found equal there).
+ */
+export function marksMatchAt(text: FoldedText, at: number, query: FoldedQuery): boolean {
+  const { marks } = query;
+  for (let k = 0; k < marks.length; k++) {
+    const need = marks[k] as number;
+    if (need !== 0 && !coversMarks(text.marks[at + k] as number, need)) return false;
+  }
+  return query.lead === 0 || (at > 0 && coversMarks(text.marks[at - 1] as number, query.lead));
+}
+
+/**
+ * The next position from `from` (inclusive) to `end` (exclusive) where the query matches whole;
+ * -1 if none. A match starts after the lead position. A query of marks alone matches the letter
+ * that carries them, lead position included.
+ */
+export function nextMatch(text: FoldedText, query: FoldedQuery, from: number, end: number): number {
+  const length = query.bases.length;
+  if (length === 0) {
+    for (let k = from; k < end; k++) {
+      if (coversMarks(text.marks[k] as number, query.lead)) return k;
+    }
+    return -1;
+  }
+  for (let at = Math.max(from, 1); at + length <= end; at++) {
+    at = text.bases.indexOf(query.bases, at);
+    if (at < 0 || at + length > end) return -1;
+    if (marksMatchAt(text, at, query)) return at;
+  }
+  return -1;
+}
