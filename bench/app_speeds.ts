@@ -100,7 +100,11 @@ export const run: Benchmark = async () => {
           const navigators = await timeNavigator(session.page, firstBook, TAPS);
           into.navigator.push(...navigators);
           into.firstNavigator.push(navigators[0] as number);
-          const search = await timeSearch(session.page, [common, rare], LATER_SEARCHES);
+          const search = await timeSearch(
+            session.page,
+            [common, 'oluwa', rare, 'Ọlọrun'],
+            LATER_SEARCHES,
+          );
           into.firstSearch.push(search.first);
           into.laterSearch.push(...search.later);
           into.wheel.push(await fling(session, 'wheel'));

@@ -1,6 +1,8 @@
 // The JavaScript heap of the built app after start-up, with the sample and with a
 // 31,000-verse text in place of the verse file, on Home and with the reader open. Measured in
-// Chromium after a full garbage collection, so it is what the page keeps, not what it churned.
+// Chromium after a full garbage collection, so it is what the page keeps, not what it churned,
+// with the memory of array buffers, which lies outside the heap. The five largest holders of the
+// large text's heap follow, from a heap snapshot.
 // The goal is for the large text with the reader open, once the idle work (the search's folded
 // text, the screens drawn unseen) is done, and again after six searches; at Home it is for
 // information.
@@ -9,6 +11,7 @@ import { launchBrowser, phoneContext } from '../tools/browser.ts';
 import { sampleVerses } from '../tools/content.ts';
 import { buildAndServe } from '../tools/page_build.ts';
 import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
+import { heapHolders } from './heap_holders.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
 // What a budget phone can spare for the app; the heap does not depend on the CPU's speed, so it
@@ -20,12 +23,14 @@ const QUERIES = ['wa', 'Olúwa', 'oluwa', 'imole', 'Ọlọrun', 'ayé'];
 // Long enough, at full speed, for every idle slice of the reader to have run.
 const IDLE_WORK_MS = 4000;
 
+// The heap and the array buffers' memory, which lies outside the heap (the search's mark sets
+// are one), so that nothing the page keeps is left out of the figure.
 async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { usedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
-  return usedSize / 1e6;
+  return (usedSize + backingStorageSize) / 1e6;
 }
 
 export const run: Benchmark = async () => {
@@ -56,6 +61,7 @@ export const run: Benchmark = async () => {
       await page.locator('main').getByText(/\S/).first().waitFor();
       await page.waitForTimeout(IDLE_WORK_MS);
       const inReader = await heapMb(page);
+      const holders = label === 'sample' ? [] : await heapHolders(page);
       await page.getByRole('button', { name: 'Search' }).click();
       const field = page.locator('[data-screen="search"]').getByRole('textbox', { name: 'Search' });
       for (const query of QUERIES) {
@@ -86,6 +92,11 @@ export const run: Benchmark = async () => {
           unit: 'MB',
           ...goal(afterSearches, GOAL_AFTER_SEARCHES_MB),
         },
+        ...holders.map(({ kind, count, bytes }) => ({
+          name: `heap, ${label}, reader open: ${kind} (${count} of them)`,
+          value: bytes / 1e6,
+          unit: 'MB',
+        })),
       );
     }
   } finally {

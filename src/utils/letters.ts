@@ -94,21 +94,33 @@ function setOfTwo(first: number, second: number): number {
   return number;
 }
 
+export interface FoldOptions {
+  /** Where in `marks` position 0 goes. */
+  readonly offset?: number;
+  /**
+   * Told for each position the range of the text its letter spans (from its base to the end of
+   * its last mark), so that a match can be mapped back onto the text.
+   */
+  readonly origin?: (position: number, start: number, end: number) => void;
+  /** Only positions from `first` to `end` (exclusive) want their marks; the fold stops after. */
+  readonly first?: number;
+  readonly end?: number;
+  /** Passes over U+0020 as if it were not there: marks after it join the letter before. */
+  readonly skipSpaces?: boolean;
+}
+
 /**
  * Folds a text that is already lower-cased and in canonical decomposition: writes the code units
- * of its bases, after the lead position, into `units` from 0, and each position's mark set into
- * `marks` from `offset`; returns the number of positions. `units` must hold `text.length + 1`.
- * `origin`, when given, is told for each position the range of `text` its letter spans (from its
- * base to the end of its last mark), so that a match can be mapped back onto the text.
+ * of its bases, after the lead position, into `units` from 0 (when given; it must hold
+ * `text.length + 1`), and each position's mark set into `marks`; returns the number of positions.
  */
 export function foldInto(
   text: string,
-  units: Uint16Array,
+  units: Uint16Array | null,
   marks: MarkSink,
-  offset = 0,
-  origin?: (position: number, start: number, end: number) => void,
+  { offset = 0, origin, first = 0, end = Infinity, skipSpaces = false }: FoldOptions = {},
 ): number {
-  units[0] = LEAD.charCodeAt(0);
+  if (units) units[0] = LEAD.charCodeAt(0);
   let count = 1;
   // The current letter: its first position, how many it takes (two for a base outside the basic
   // plane), where it starts in the text, and its marks (the first by code, the rest as text).
@@ -119,7 +131,8 @@ export function foldInto(
   let firstMark = 0;
   let secondMark = 0;
   let moreMarks = '';
-  const close = (end: number) => {
+  const close = (letterEnd: number) => {
+    if (from + width <= first) return;
     const number =
       marksSeen === 0
         ? 0
@@ -128,21 +141,18 @@ export function foldInto(
           : marksSeen === 2
             ? setOfTwo(firstMark, secondMark)
             : markSetNumber(String.fromCodePoint(firstMark, secondMark) + moreMarks);
-    marks[offset + from] = number;
-    if (width === 2) marks[offset + from + 1] = number;
-    if (origin) for (let k = from; k < from + width; k++) origin(k, start, end);
+    for (let k = from; k < from + width; k++) {
+      marks[offset + k] = number;
+      origin?.(k, start, letterEnd);
+    }
   };
   const length = text.length;
   for (let at = 0; at < length;) {
-    const unit = text.charCodeAt(at);
-    let code = unit;
-    let size = 1;
-    if (unit >= 0xd800 && unit <= 0xdbff && at + 1 < length) {
-      const low = text.charCodeAt(at + 1);
-      if (low >= 0xdc00 && low <= 0xdfff) {
-        code = ((unit - 0xd800) << 10) + (low - 0xdc00) + 0x10000;
-        size = 2;
-      }
+    const code = text.codePointAt(at) as number;
+    const size = code > 0xffff ? 2 : 1;
+    if (code === 0x20 && skipSpaces) {
+      at++;
+      continue;
     }
     if (isMark(code)) {
       if (marksSeen === 0) firstMark = code;
@@ -151,17 +161,48 @@ export function foldInto(
       marksSeen++;
     } else {
       close(at);
+      if (count >= end) return count;
       from = count;
       width = size;
       start = at;
       marksSeen = 0;
       moreMarks = '';
-      units[count++] = unit;
-      if (size === 2) units[count++] = text.charCodeAt(at + 1);
+      if (units) {
+        units[count] = text.charCodeAt(at);
+        if (size === 2) units[count + 1] = text.charCodeAt(at + 1);
+      }
+      count += size;
     }
     at += size;
   }
   close(length);
+  return count;
+}
+
+/** As `foldInto`, the bases alone: the code units of the lead position and the bases. */
+export function basesInto(text: string, units: Uint16Array): number {
+  units[0] = LEAD.charCodeAt(0);
+  let count = 1;
+  const length = text.length;
+  for (let at = 0; at < length; at++) {
+    const unit = text.charCodeAt(at);
+    if (unit < 0x300) {
+      units[count++] = unit;
+    } else if (unit >= 0xd800 && unit <= 0xdbff && at + 1 < length) {
+      const low = text.charCodeAt(at + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        if (!isMark(((unit - 0xd800) << 10) + (low - 0xdc00) + 0x10000)) {
+          units[count++] = unit;
+          units[count++] = low;
+        }
+        at++;
+      } else {
+        units[count++] = unit;
+      }
+    } else if (!isMark(unit)) {
+      units[count++] = unit;
+    }
+  }
   return count;
 }
 
@@ -184,7 +225,7 @@ export function fold(
 ): { bases: string; marks: number[] } {
   const units = new Uint16Array(text.length + 1);
   const marks: number[] = [];
-  const count = foldInto(text, units, marks, 0, origin);
+  const count = foldInto(text, units, marks, { origin });
   return { bases: unitsText(units, count), marks };
 }
 

@@ -90,6 +90,24 @@ describe('prepareSearch', () => {
   });
 });
 
+describe('searchVerses with marks typed', () => {
+  // The marks of a found place are read again from the verse's own text: whatever stands before
+  // it must not shift them onto other letters.
+  it.each([
+    ['white space at the start', '\t\u00A0 ba\u0301 ro', 'bá', true],
+    ['İ before, which lower-cases to two letters', 'İİ bá', 'bá', true],
+    ['a letter outside the basic plane before', '𝒜𝒜 bá', 'bá', true],
+    ['spaces inside the word', 'b á r', 'bár', true],
+    ['the mark on the letter after', 'bá', 'b\u0301a', false],
+    ['the place with the mark after one without', 'ba bá', 'bá', true],
+    ['no place with the mark', 'ba bà', 'bá', false],
+  ])('%s', (_, text, query, expected) => {
+    const list = [verse({ text: 'ẹsẹ kan' }), verse({ text })];
+    prepareSearch(list, () => true);
+    expect(searchVerses(list, query)).toEqual(expected ? [list[1]] : []);
+  });
+});
+
 describe('searchVerses over many kinds of marked letters', () => {
   it('keeps every set of marks apart when there are more than a byte can number', () => {
     // Pairs of distinct combining marks, each pair on one verse's letter.

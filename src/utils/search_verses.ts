@@ -1,7 +1,9 @@
 import type { Verse } from '../models/verse.ts';
 import {
+  basesInto,
   foldInto,
   foldQuery,
+  marksMatchAt,
   nextMatch,
   unitsText,
   type FoldedQuery,
@@ -14,10 +16,14 @@ import { isWhiteSpace, stripWhiteSpace } from './strip_white_space.ts';
  * The search then compares it letter by letter (see letters.ts), in canonical decomposition.
  */
 export function normaliseForSearch(text: string): string {
+  return stripEnds(text).replaceAll(' ', '').toLowerCase();
+}
+
+function stripEnds(text: string): string {
   // Most texts have nothing to strip; looking at their two ends is far cheaper than stripping.
   const strip =
     text !== '' && (isWhiteSpace(text[0] as string) || isWhiteSpace(text.at(-1) as string));
-  return (strip ? stripWhiteSpace(text) : text).replaceAll(' ', '').toLowerCase();
+  return strip ? stripWhiteSpace(text) : text;
 }
 
 /** The normalised form in canonical decomposition: what both sides of a search are folded from. */
@@ -25,14 +31,15 @@ function decomposedForSearch(text: string): string {
   return normaliseForSearch(text).normalize('NFD');
 }
 
-// The folded texts of a searched list, one after another in a single string of bases and one
-// array of mark sets, with where each verse's lead position starts: a few bytes a letter, against
-// a string of its own for every verse. Verses are frozen, so a text folded once stays right for
-// as long as the same record stands at the same position; each search checks that (by identity)
-// and folds again from the first position where it does not hold.
-interface Prepared extends FoldedText {
+// The bases of a searched list's texts (see letters.ts), one verse after another in a single
+// string, with where each verse's lead position starts: about a byte a letter, against a string
+// of its own for every verse. A query without marks is answered from it alone; a query with marks
+// finds its candidates there, and each candidate's marks are read from its own text. Verses are
+// frozen, so a text folded once stays right for as long as the same record stands at the same
+// position; each search checks that (by identity) and folds again from the first position where
+// it does not hold.
+interface Prepared {
   bases: string;
-  marks: Uint8Array | Uint16Array | Uint32Array;
   /** Folded bases not yet joined onto `bases`. */
   parts: string[];
   /** How many positions are in use, `bases` and `parts` together. */
@@ -53,7 +60,6 @@ function preparedOf(verses: readonly Verse[]): Prepared {
   if (!prepared) {
     prepared = {
       bases: '',
-      marks: new Uint8Array(1024),
       parts: [],
       length: 0,
       starts: new Int32Array(Math.max(16, verses.length + 1)),
@@ -66,65 +72,39 @@ function preparedOf(verses: readonly Verse[]): Prepared {
   return prepared;
 }
 
-// One verse is folded here first: the shared mark array grows, or widens for set numbers past
-// what its element holds, before its marks are copied in.
+// Where a verse is folded: one buffer for all, grown for a longer text.
 let units = new Uint16Array(1024);
-const scratch: number[] = [];
+
+function unitsFor(length: number): Uint16Array {
+  if (units.length <= length) units = new Uint16Array(length * 2 + 1);
+  return units;
+}
 
 function append(prepared: Prepared, record: Verse): void {
   const text = decomposedForSearch(record.text);
-  if (units.length <= text.length) units = new Uint16Array(text.length * 2 + 1);
-  const length = foldInto(text, units, scratch);
-  const bases = unitsText(units, length);
-  let widest = 0;
-  for (let k = 0; k < length; k++) widest = Math.max(widest, scratch[k] as number);
-  const needed = prepared.length + length;
-  let { marks } = prepared;
-  const width = Math.max(elementWidth(marks), widest > 0xffff ? 4 : widest > 0xff ? 2 : 1);
-  if (needed > marks.length || width > elementWidth(marks)) {
-    marks = resized(marks, Math.max(needed, marks.length * 2), width);
-    prepared.marks = marks;
-  }
-  for (let k = 0; k < length; k++) marks[prepared.length + k] = scratch[k] as number;
-  prepared.parts.push(bases);
-  prepared.length = needed;
+  const buffer = unitsFor(text.length);
+  const length = basesInto(text, buffer);
+  prepared.parts.push(unitsText(buffer, length));
+  prepared.length += length;
   const count = prepared.verses.push(record);
   if (count + 1 > prepared.starts.length) {
     const starts = new Int32Array(prepared.starts.length * 2);
     starts.set(prepared.starts);
     prepared.starts = starts;
   }
-  prepared.starts[count] = needed;
+  prepared.starts[count] = prepared.length;
 }
 
-function elementWidth(marks: Prepared['marks']): number {
-  return marks.BYTES_PER_ELEMENT;
-}
-
-function resized(marks: Prepared['marks'], capacity: number, width: number): Prepared['marks'] {
-  const wider =
-    width === 4
-      ? new Uint32Array(capacity)
-      : width === 2
-        ? new Uint16Array(capacity)
-        : new Uint8Array(capacity);
-  wider.set(marks.subarray(0, Math.min(marks.length, capacity)));
-  return wider;
-}
-
-/** Joins the folded bases into one string, and gives back the mark array's spare room. */
-function compact(prepared: Prepared): void {
-  if (prepared.parts.length > 0) {
-    prepared.bases += prepared.parts.join('');
-    prepared.parts = [];
-  }
-  const { marks, length } = prepared;
-  if (marks.length > length) prepared.marks = resized(marks, length, elementWidth(marks));
+/** Joins the folded bases into one string. */
+function join(prepared: Prepared): void {
+  if (prepared.parts.length === 0) return;
+  prepared.bases += prepared.parts.join('');
+  prepared.parts = [];
 }
 
 /** Forgets every verse from position `from` on. */
 function truncate(prepared: Prepared, from: number): void {
-  compact(prepared);
+  join(prepared);
   const end = prepared.starts[from] as number;
   prepared.bases = prepared.bases.slice(0, end);
   prepared.length = end;
@@ -163,10 +143,16 @@ function markDistinct(prepared: Prepared): void {
 export function prepareSearch(verses: readonly Verse[], hasTime: () => boolean): boolean {
   const prepared = preparedOf(verses);
   if (!update(prepared, verses, hasTime)) return false;
-  // The identity check over the whole list, too, is work the first search need not wait for.
-  if (prepared.stale && hasTime()) markDistinct(prepared);
-  // Joining, too: a search does it if there was no time.
-  if (hasTime()) compact(prepared);
+  // The identity check over the whole list, and the joining of the bases, are work the first
+  // search need not wait for either; each waits for a slice with time left.
+  if (prepared.stale) {
+    if (!hasTime()) return false;
+    markDistinct(prepared);
+  }
+  if (prepared.parts.length > 0) {
+    if (!hasTime()) return false;
+    join(prepared);
+  }
   return true;
 }
 
@@ -185,7 +171,7 @@ function verseAt(starts: Int32Array, position: number, from: number): number {
 export function searchVerses(verses: readonly Verse[], query: string): Verse[] {
   const prepared = preparedOf(verses);
   update(prepared, verses, () => true);
-  compact(prepared);
+  join(prepared);
   if (prepared.stale) markDistinct(prepared);
   const folded = foldQuery(decomposedForSearch(query));
   const found = folded.empty ? verses.slice() : matchingVerses(prepared, verses, folded);
@@ -196,24 +182,67 @@ export function searchVerses(verses: readonly Verse[], query: string): Verse[] {
 
 function matchingVerses(prepared: Prepared, verses: readonly Verse[], query: FoldedQuery): Verse[] {
   const { starts, length } = prepared;
+  // The index holds no marks: every position's set reads as empty, which is all a query without
+  // marks needs to know.
+  const index = { bases: prepared.bases, marks: NO_MARKS };
+  const needsMarks = query.lead !== 0 || query.marks.some((need) => need !== 0);
+  const bare = needsMarks ? { ...query, lead: 0, marks: [] } : query;
   const results: Verse[] = [];
   let verse = 0;
   let from = 1;
   while (from < length) {
-    const at = nextMatch(prepared, query, from, length);
+    const at = nextMatch(index, bare, from, length);
     if (at < 0) break;
     verse = verseAt(starts, at, verse);
+    const start = starts[verse] as number;
     const end = starts[verse + 1] as number;
     // A match may not run on into the next verse, nor start on a verse's lead position, except
     // for a query of marks alone, which the lead position may carry.
-    const leadOnly = query.bases.length === 0;
-    if (at + query.bases.length <= end && (leadOnly || at > (starts[verse] as number))) {
-      results.push(verses[verse] as Verse);
+    const inside = at + query.bases.length <= end && (query.bases.length === 0 || at > start);
+    const record = verses[verse] as Verse;
+    if (inside && (!needsMarks || hasMarkedMatch(record, query, bare, index, [start, end], at))) {
+      results.push(record);
       from = end;
       verse++;
     } else {
-      from = at + 1;
+      from = inside && needsMarks ? end : at + 1;
     }
   }
   return results;
+}
+
+const NO_MARKS: ArrayLike<number> = { length: 0 };
+
+// The marks of the letters a check reads, by their positions in the verse.
+const checkedMarks: number[] = [];
+
+/**
+ * Whether the verse holds the query with its marks, at one of the places from global position
+ * `at` on where the index found its bases (the verse's positions run from `start` to `end`).
+ * Only the letters a match covers, and the one before it, are read from the verse's text.
+ */
+function hasMarkedMatch(
+  record: Verse,
+  query: FoldedQuery,
+  bare: FoldedQuery,
+  index: FoldedText,
+  [start, end]: [number, number],
+  at: number,
+): boolean {
+  // The spaces stay in and are passed over, which is cheaper than taking them out; lower-casing
+  // keeps every letter's length with them as without them, so the positions are the index's.
+  const text = stripEnds(record.text).toLowerCase().normalize('NFD');
+  const length = query.bases.length;
+  if (length === 0) {
+    // A query of marks alone: any letter of the verse may carry them.
+    const count = foldInto(text, null, checkedMarks, { skipSpaces: true });
+    return nextMatch({ bases: '', marks: checkedMarks }, query, 0, count) >= 0;
+  }
+  const folded = { bases: '', marks: checkedMarks };
+  for (let found = at; found >= 0; found = nextMatch(index, bare, found + 1, end)) {
+    const local = found - start;
+    foldInto(text, null, checkedMarks, { first: local - 1, end: local + length, skipSpaces: true });
+    if (marksMatchAt(folded, local, query)) return true;
+  }
+  return false;
 }
