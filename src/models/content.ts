@@ -279,6 +279,14 @@ export async function decodeContentListInSlices(
   return asList(kind, value);
 }
 
+/** A content file whose text is not JSON: cut on its way, or not the file at all. */
+export class NotJsonError extends ContentError {
+  constructor(fault: Fault) {
+    super(fault);
+    this.name = 'NotJsonError';
+  }
+}
+
 function parsedOrNotJson(kind: ContentKind, parse: () => unknown): unknown {
   try {
     return parse();
@@ -289,7 +297,7 @@ function parsedOrNotJson(kind: ContentKind, parse: () => unknown): unknown {
 
 function notJson(kind: ContentKind, error: unknown): ContentError {
   const message = `is not valid JSON: ${(error as Error).message}`;
-  return new ContentError({ file: CONTENT_FILES[kind], index: null, key: null, message });
+  return new NotJsonError({ file: CONTENT_FILES[kind], index: null, key: null, message });
 }
 
 function asList(kind: ContentKind, value: unknown): unknown[] {
