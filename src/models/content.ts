@@ -19,6 +19,13 @@ export type ContentKind = keyof typeof CONTENT_FILES;
  */
 export const MAX_CONTENT_FILE_BYTES = 128 * 1024 * 1024;
 
+/**
+ * The longest text of one member (a verse, a stanza, a prayer), in UTF-16 code units: the
+ * reader lays a verse out whole, and a far move past a longer one holds the page too long
+ * (measured by bench/long_verse.ts).
+ */
+export const MAX_TEXT_LENGTH = 100_000;
+
 /** One hymn and one devotion for every day of a leap year. */
 export const DAYS_IN_LEAP_YEAR = 366;
 
