@@ -44,6 +44,15 @@ function settledWorker(page: Page): Promise<boolean> {
   });
 }
 
+/** A worker script whose list of files gives `file` another revision, as a new build would. */
+function withNewRevision(script: string, file: string): string {
+  // The list's entries hold the name and the revision side by side, in either order.
+  const at = script.indexOf(`"${file}"`);
+  const near = script.slice(Math.max(0, at - 60), at + file.length + 60);
+  const revision = /[0-9a-f]{32}/.exec(near)?.[0];
+  return revision ? script.replace(revision, '0'.repeat(32)) : script;
+}
+
 /** Loses the network for a moment: the browser says "online" when it comes back. */
 async function networkBlip(page: Page): Promise<void> {
   await page.context().setOffline(true);
@@ -111,10 +120,7 @@ describe('an app that mends itself', () => {
       writeFileSync(join(outDir, 'assets', 'tesvala.json'), JSON.stringify(broken));
       const worker = join(outDir, 'sw.js');
       const script = readFileSync(worker, 'utf8');
-      const revised = script.replace(
-        /("revision":")[0-9a-f]+(","url":"assets\/tesvala\.json")/,
-        '$1000000000000000000000000000broken$2',
-      );
+      const revised = withNewRevision(script, 'assets/tesvala.json');
       expect(revised).not.toBe(script);
       writeFileSync(worker, revised);
 

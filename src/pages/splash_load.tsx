@@ -45,8 +45,13 @@ export function SplashLoad({ trouble = null }: { readonly trouble?: LoadTrouble 
       <p style={{ ...lineStyle, fontSize: 20 }}>TI</p>
       <Box sx={{ height: 30, flexShrink: 0 }} />
       <p style={{ ...lineStyle, fontSize: 20 }}>ÌJỌ TIREBO KASENDE</p>
-      <Box sx={{ height: 30, flexShrink: 0 }} />
-      {trouble && <LoadTroubleNotice trouble={trouble} />}
+      {/* The gap that ends the column makes room for the line where there is one, so that it
+          fits on a short phone too. */}
+      {trouble ? (
+        <LoadTroubleNotice trouble={trouble} />
+      ) : (
+        <Box sx={{ height: 30, flexShrink: 0 }} />
+      )}
     </Box>
   );
 }

@@ -5,7 +5,7 @@ import { PURE_RED, WHITE } from '../theme.ts';
 export const LOAD_TROUBLE_TEXTS: Record<LoadTrouble, readonly [string, string]> = {
   unreadable: [
     'A kò rí àwọn ọ̀rọ̀ ìwé yìí kà. A ó tún gbìyànjú nígbà tí íntánẹ́ẹ̀tì bá wà.',
-    'The texts could not be loaded. The app will try again when the phone is online.',
+    'The texts could not be loaded. The app will try again once online.',
   ],
   broken: [
     'A kò rí àwọn ọ̀rọ̀ ìwé yìí kà. Ẹ jọ̀wọ́, ẹ kàn sí ìjọ.',
@@ -14,7 +14,7 @@ export const LOAD_TROUBLE_TEXTS: Record<LoadTrouble, readonly [string, string]> 
 };
 
 const lineStyle = {
-  margin: 0,
+  margin: '14px 0 0',
   color: WHITE,
   fontSize: 14,
   fontWeight: 600,
