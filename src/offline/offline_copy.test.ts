@@ -134,7 +134,7 @@ describe('the offline copy', () => {
       await expect(copy.install()).rejects.toThrow(why);
       expect(reports).toHaveLength(1);
       expect(reports[0]).toMatch(why);
-      expect(reports[0]).toMatch(/does not take over/);
+      expect(reports[0]).toMatch(/is not installed, and any version in use stays/);
       expect(kept().some((key) => key.startsWith(path))).toBe(false);
     },
   );
@@ -145,6 +145,7 @@ describe('the offline copy', () => {
     const verseEntry = entries.find((e) => e.url.endsWith('tesvala.json'));
     expect(asked(copy, 'assets/tesvala.json')).toBe(verseEntry);
     expect(asked(copy, 'reader/deep/link', 'navigate')?.url).toBe(`${BASE}index.html`);
+    expect(asked(copy, '')?.url).toBe(`${BASE}index.html`);
     expect(asked(copy, 'assets/other.json')).toBeUndefined();
 
     // The browser drops one copy under storage pressure.

@@ -67,7 +67,7 @@ export class OfflineCopy {
         // Kept, it would be checked and refused again at every try of this version.
         await cache.delete(entry.key);
         this.world.report(
-          `This version of the app does not take over, and the one in use stays: its content is broken (${String(error instanceof Error ? error.message : error)})`,
+          `This version of the app is not installed, and any version in use stays: its content is broken (${String(error instanceof Error ? error.message : error)})`,
         );
         throw error;
       }
@@ -90,6 +90,8 @@ export class OfflineCopy {
     const url = new URL(request.url);
     url.hash = '';
     url.search = '';
+    // A folder's address, the app's own included, stands for the page in it.
+    if (url.pathname.endsWith('/')) url.pathname += 'index.html';
     return this.byUrl.get(url.href);
   }
 
