@@ -107,6 +107,24 @@ describe('an app that mends itself', () => {
     }
   });
 
+  it('asks the member to contact the church when the content is broken, and does not retry', async () => {
+    const broken = sampleVerses.map((entry, i) => (i === 3 ? { ...entry, chapter: 'x' } : entry));
+    const { page, context } = await openApp({
+      replace: { 'tesvala.json': broken },
+      prepare: (p) => p.clock.install(),
+    });
+    let reads = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith(VERSE_FILE)) reads++;
+    });
+    await titlePageSays(page, 'broken');
+    await networkBlip(page);
+    await page.clock.runFor(10 * 60_000);
+    expect(reads).toBe(1);
+    expect(await page.getByRole('status').innerText()).toContain('Please contact the church');
+    await context.close();
+  });
+
   it('keeps the version in use, online and offline, when a new one ships a broken verse file', async () => {
     const outDir = mkdtempSync(join(inject('distDir'), '..', 'broken-e2e-'));
     cpSync(inject('distDir'), outDir, { recursive: true });
