@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContentError, decodeContentList } from './models/content.ts';
 import type { ItemPosition } from './platform/list/controllers.ts';
 import { MainProvider } from './providers/main_provider.ts';
-import { makePositionHandler, runStartup, type LoadTrouble } from './startup.ts';
+import {
+  FIRST_RETRY_MS,
+  LONGEST_RETRY_MS,
+  makePositionHandler,
+  onlineOrLater,
+  runStartup,
+  type LoadTrouble,
+} from './startup.ts';
 import { verse } from './test_fixtures.ts';
 
 // Rows a tenth of the viewport tall, the lowest index at the top, listed in the order given:
@@ -229,5 +236,34 @@ describe('the start-up sequence', () => {
     await outcome;
     expect(told).toEqual(['broken']);
     expect(retry).not.toHaveBeenCalled();
+  });
+});
+
+describe('the wait before another try', () => {
+  it.each([
+    [0, FIRST_RETRY_MS],
+    [1, FIRST_RETRY_MS * 2],
+    [3, FIRST_RETRY_MS * 8],
+    [10, LONGEST_RETRY_MS],
+  ])('ends after a while that doubles at each try (try %i: %i ms)', async (attempt, ms) => {
+    vi.useFakeTimers();
+    let over = false;
+    void onlineOrLater(attempt).then(() => (over = true));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(over).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(over).toBe(true);
+  });
+
+  it('ends at once when the browser is back online, and listens no longer', async () => {
+    vi.useFakeTimers();
+    const removed = vi.spyOn(window, 'removeEventListener');
+    let over = false;
+    void onlineOrLater(5).then(() => (over = true));
+    window.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(over).toBe(true);
+    expect(removed).toHaveBeenCalledWith('online', expect.any(Function));
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
