@@ -131,7 +131,12 @@ const config: UserConfig = {
       manifestFilename: 'manifest.webmanifest',
       includeManifestIcons: false,
       manifest: APP_MANIFEST,
-      workbox: {
+      // The worker is the app's own (src/sw.ts): it checks the content before a version takes
+      // over and puts back a file the browser dropped; the build writes in the list of files.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
         // Everything the app draws or reads: shell, scripts, styles, the fonts, the pictures,
         // the content files and the icons. Nothing else is emitted into the build.
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg,json}'],
@@ -141,10 +146,6 @@ const config: UserConfig = {
         // Only files whose names carry a content hash are safe to keep by name alone; the
         // content files and icons keep their names across versions, so they get a revision.
         dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2|png|jpe?g|webp|svg)$/,
-        navigateFallback: 'index.html',
-        clientsClaim: true,
-        skipWaiting: false,
-        cleanupOutdatedCaches: true,
       },
     }),
   ],

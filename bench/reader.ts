@@ -18,7 +18,7 @@ interface Opened {
 }
 
 /** Opens the built app, with the verse file replaced when `verses` is given, on the reader. */
-async function openReader(
+export async function openReader(
   browser: Browser,
   url: string,
   verses: string | null,
@@ -44,7 +44,7 @@ async function openReader(
 }
 
 /** Shared page-side helpers: the store (found once in the React tree) and the row at the top. */
-async function installHelpers(page: Page): Promise<void> {
+export async function installHelpers(page: Page): Promise<void> {
   // As text, so that the functions are kept on the page rather than called once.
   await page.evaluate(`window.benchStore = (${storeInPage.toString()})()`);
   await page.evaluate(`window.benchTopRow = ${topRowInPage.toString()}`);
@@ -77,7 +77,7 @@ async function moveTo(page: Page, index: number): Promise<void> {
 const aliveRows = (page: Page) => page.locator('[data-index]').count();
 
 /** Times a move from `from` to `to`, recording every row built on the way. */
-async function timeMove(page: Page, from: number, to: number) {
+export async function timeMove(page: Page, from: number, to: number) {
   await moveTo(page, from);
   return page.evaluate(
     async ([start, target]) => {

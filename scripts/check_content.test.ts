@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MAX_CONTENT_FILE_BYTES } from '../src/models/content.ts';
+import { MAX_CONTENT_FILE_BYTES, MAX_TEXT_LENGTH } from '../src/models/content.ts';
 import {
   DEFAULT_FOLDER,
   DEFAULT_LIMITS,
@@ -167,6 +167,66 @@ describe('checkContent', () => {
       { index: 366, message: /must be an object.*but is null/ },
     ],
     [
+      'a member written twice in one entry',
+      { [VERSE_FILE]: raw(JSON.stringify([verse]).replace('"text":', '"text":"Àmín","text":')) },
+      { index: 0, key: 'text', message: /written twice .*as "text" and "text"/ },
+    ],
+    [
+      'a member written twice, once with an escape',
+      {
+        [VERSE_FILE]: raw(
+          JSON.stringify([verse, verse]).replace(/"book":(?!.*"book")/, '"b\\u006fok":"A","book":'),
+        ),
+      },
+      { index: 1, key: 'book', message: /as "b\\u006fok" and "book"/ },
+    ],
+    [
+      'an escaped NUL',
+      { [VERSE_FILE]: [{ ...verse, text: 'Àmín\u0000' }] },
+      { index: 0, key: 'text', message: /control character U\+0000 at character 4/ },
+    ],
+    [
+      'a form feed in a stanza',
+      { [HYMN_FILE]: withHymn(2, { hymnVerse: ['Àmín.', 'Ẹ\fyin'] }) },
+      { index: 2, key: 'hymnVerse', message: /stanza 1 holds the control character U\+000C/ },
+    ],
+    [
+      'a C1 control character',
+      {
+        [DEVOTION_FILE]: days((n) => (n === 3 ? { ...devotion, prayer: 'Baba\u0090' } : devotion)),
+      },
+      { index: 2, key: 'prayer', message: /U\+0090/ },
+    ],
+    [
+      'a lone surrogate',
+      { [VERSE_FILE]: [{ ...verse, book: 'Ìbẹ̀rẹ̀\uD83D' }] },
+      { index: 0, key: 'book', message: /half of a surrogate pair, U\+D83D/ },
+    ],
+    [
+      'the non-character U+FFFE',
+      { [VERSE_FILE]: [{ ...verse, titleText: '\uFFFEOrin' }] },
+      { index: 0, key: 'titleText', message: /non-character U\+FFFE at character 0/ },
+    ],
+    [
+      'the non-character U+FFFF',
+      { [HYMN_FILE]: withHymn(0, { hymnTitle: 'Ọba\uFFFF' }) },
+      { index: 0, key: 'hymnTitle', message: /non-character U\+FFFF/ },
+    ],
+    [
+      'a non-character outside the basic plane',
+      {
+        [DEVOTION_FILE]: days((n) =>
+          n === 1 ? { ...devotion, motivation: '\u{10FFFF}' } : devotion,
+        ),
+      },
+      { index: 0, key: 'motivation', message: /non-character U\+10FFFF/ },
+    ],
+    [
+      'a verse longer than the reader moves past quickly',
+      { [VERSE_FILE]: [{ ...verse, text: 'a'.repeat(MAX_TEXT_LENGTH + 1) }] },
+      { index: 0, key: 'text', message: new RegExp(`is ${MAX_TEXT_LENGTH + 1} characters long`) },
+    ],
+    [
       'a devotion without its type',
       { [DEVOTION_FILE]: days((n) => (n === 40 ? { ...devotion, type: undefined } : devotion)) },
       { index: 39, key: 'type', message: /missing/ },
@@ -177,6 +237,12 @@ describe('checkContent', () => {
     const faults = checkContent(contentFolder(files));
     expect(faults).toHaveLength(1);
     expect(faults[0]).toMatchObject(expected);
+  });
+
+  it('accepts tabs, line breaks, letters outside the basic plane and a verse at the length limit', () => {
+    const texts = ['Ẹ yin\tOlúwa', 'a\nb\r\nc\u0085d', 'Ọpẹ́ 𝄞 🙏', 'a'.repeat(MAX_TEXT_LENGTH)];
+    const folder = contentFolder({ [VERSE_FILE]: texts.map((text) => ({ ...verse, text })) });
+    expect(checkContent(folder)).toEqual([]);
   });
 
   it('accepts only plain decimal digits as chapter and verse numbers', () => {
@@ -237,6 +303,18 @@ describe('the limits of the app and its offline worker', () => {
     expect(faults[0]).toMatchObject({ file: HYMN_FILE, index: null });
     expect(faults[0]?.message).toContain(`(${size} bytes), larger than`);
     expect(faults[0]?.message).toContain(`(${size - 1} bytes) the offline worker keeps`);
+    expect(faults[0]?.message).toMatch(/^is \d+\.\d\d MiB \(/);
+  });
+
+  it('gives sizes in MiB, as the README does', () => {
+    const padded = raw(JSON.stringify(days(hymn)) + ' '.repeat(1024 * 1024));
+    const [fault] = checkContent(
+      contentFolder({ [HYMN_FILE]: padded }),
+      small({ maxFileBytes: 1024 * 1024 }),
+    );
+    expect(fault?.message).toMatch(
+      /^is 1\.\d\d MiB \(\d+ bytes\), larger than the 1 MiB \(1048576 bytes\)/,
+    );
   });
 
   it.each([

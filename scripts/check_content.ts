@@ -15,15 +15,20 @@ import {
   CONTENT_FILES,
   ContentError,
   DAYS_IN_LEAP_YEAR,
+  ENTRY_RULES,
   MAX_CONTENT_FILE_BYTES,
+  MAX_TEXT_LENGTH,
   MIN_STANZAS_OF_DAY_HYMN,
   decodeContentList,
   entryFaults,
   formatFault,
+  isJsonObject,
   type ContentKind,
   type Fault,
 } from '../src/models/content.ts';
 import { stripWhiteSpace } from '../src/utils/strip_white_space.ts';
+import { duplicateMembers } from './duplicate_members.ts';
+import { textFault } from './text_faults.ts';
 
 export { DAYS_IN_LEAP_YEAR, formatFault, type Fault };
 
@@ -40,11 +45,14 @@ export interface Limits {
   readonly maxFileBytes: number;
   /** The longest text the JavaScript engine can hold, in UTF-16 code units. */
   readonly maxTextLength: number;
+  /** The longest text of one member (a verse, a stanza) that the reader moves past quickly. */
+  readonly maxMemberTextLength: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
   maxFileBytes: MAX_CONTENT_FILE_BYTES,
   maxTextLength: bufferLimits.MAX_STRING_LENGTH,
+  maxMemberTextLength: MAX_TEXT_LENGTH,
 };
 
 class Faults {
@@ -65,7 +73,10 @@ class Faults {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+const MIB = 1024 * 1024;
+/** A size in the README's unit: whole MiB where it is whole, else to two places. */
+const mebibytes = (bytes: number) =>
+  `${bytes % MIB === 0 ? bytes / MIB : (bytes / MIB).toFixed(2)} MiB`;
 
 /** The file's bytes as one text, or why they cannot be: not UTF-8, or too long for one text. */
 function readText(bytes: Uint8Array, limits: Limits, faults: Faults): string | null {
@@ -110,7 +121,7 @@ function readList(
       faults.add(
         null,
         null,
-        `is ${megabytes(size)} (${size} bytes), larger than the ${megabytes(limits.maxFileBytes)} (${limits.maxFileBytes} bytes) the offline worker keeps; the app would not work offline`,
+        `is ${mebibytes(size)} (${size} bytes), larger than the ${mebibytes(limits.maxFileBytes)} (${limits.maxFileBytes} bytes) the offline worker keeps; the app would not work offline`,
       );
     }
     bytes = readFileSync(path);
@@ -129,23 +140,55 @@ function readList(
     faults.add(null, null, 'starts with a byte-order mark; save it as UTF-8 without one');
     return null;
   }
+  let list: unknown[];
   try {
-    return decodeContentList(kind, text);
+    list = decodeContentList(kind, text);
   } catch (error) {
     if (!(error instanceof ContentError)) throw error;
     faults.add(null, null, error.fault.message);
     return null;
   }
+  for (const { index, key, written } of duplicateMembers(text)) {
+    faults.add(
+      index,
+      key,
+      `is written twice in one entry (as ${written[0]} and ${written[1]}); only the second would be read`,
+    );
+  }
+  return list;
 }
 
 /** Characters that reorder the text around them on screen, unseen: worth a warning wherever found. */
 const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
 
-function checkEntries(kind: ContentKind, list: unknown[], faults: Faults): void {
+function checkEntries(kind: ContentKind, list: unknown[], limits: Limits, faults: Faults): void {
   list.forEach((entry, index) => {
-    for (const { key, message } of entryFaults(kind, entry)) faults.add(index, key, message);
+    const typeFaults = entryFaults(kind, entry);
+    for (const { key, message } of typeFaults) faults.add(index, key, message);
+    if (isJsonObject(entry)) checkTexts(kind, entry, index, limits, faults, typeFaults);
     warnOfBidiControls(entry, index, faults);
   });
+}
+
+/** The characters and length of each member's text (each stanza's), once its type is right. */
+function checkTexts(
+  kind: ContentKind,
+  entry: Record<string, unknown>,
+  index: number,
+  limits: Limits,
+  faults: Faults,
+  typeFaults: readonly { key: string | null }[],
+): void {
+  for (const key of Object.keys(ENTRY_RULES[kind])) {
+    if (typeFaults.some((fault) => fault.key === key)) continue;
+    const value = entry[key];
+    const texts = Array.isArray(value) ? value : [value];
+    texts.forEach((text, at) => {
+      const message = typeof text === 'string' ? textFault(text, limits.maxMemberTextLength) : null;
+      if (message === null) return;
+      faults.add(index, key, Array.isArray(value) ? `stanza ${at} ${message}` : message);
+    });
+  }
 }
 
 function warnOfBidiControls(entry: unknown, index: number, faults: Faults): void {
@@ -181,10 +224,10 @@ function warnOfTwinBooks(books: ReadonlySet<string>, faults: Faults): void {
   }
 }
 
-function checkVerses(list: unknown[], faults: Faults): Set<string> {
+function checkVerses(list: unknown[], limits: Limits, faults: Faults): Set<string> {
   const books = new Set<string>();
   if (list.length === 0) faults.add(null, null, 'must hold at least one verse, but is empty');
-  checkEntries('verses', list, faults);
+  checkEntries('verses', list, limits, faults);
   for (const entry of list) {
     const book = (entry as { book?: unknown } | null)?.book;
     if (typeof book === 'string') books.add(book);
@@ -203,10 +246,10 @@ function checkDaily(list: unknown[], what: string, faults: Faults): void {
   }
 }
 
-function checkHymns(list: unknown[], faults: Faults): void {
+function checkHymns(list: unknown[], limits: Limits, faults: Faults): void {
   checkDaily(list, 'hymns', faults);
   const before = faults.list.length;
-  checkEntries('hymns', list, faults);
+  checkEntries('hymns', list, limits, faults);
   const faulty = new Set(faults.list.slice(before).map((f) => f.index));
   list.forEach((entry, index) => {
     const stanzas = (entry as { hymnVerse?: unknown } | null)?.hymnVerse;
@@ -238,11 +281,11 @@ export function examineContent(folder: string, limits: Limits = DEFAULT_LIMITS):
   const verses = readList(folder, 'verses', limits, verseFaults);
   const hymns = readList(folder, 'hymns', limits, hymnFaults);
   const devotions = readList(folder, 'devotions', limits, devotionFaults);
-  const books = verses === null ? new Set<string>() : checkVerses(verses, verseFaults);
-  if (hymns !== null) checkHymns(hymns, hymnFaults);
+  const books = verses === null ? new Set<string>() : checkVerses(verses, limits, verseFaults);
+  if (hymns !== null) checkHymns(hymns, limits, hymnFaults);
   if (devotions !== null) {
     checkDaily(devotions, 'devotions', devotionFaults);
-    checkEntries('devotions', devotions, devotionFaults);
+    checkEntries('devotions', devotions, limits, devotionFaults);
   }
   const all = [verseFaults, hymnFaults, devotionFaults];
   return {

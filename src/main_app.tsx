@@ -8,7 +8,7 @@ import { inIdleSlices } from './platform/idle_slices.ts';
 import { NavigationHost } from './platform/navigation.tsx';
 import { requestPortrait } from './platform/orientation.ts';
 import { useStoreLookup } from './providers/store_context.tsx';
-import { runStartup, STARTUP_DELAY_MS } from './startup.ts';
+import { runStartup, STARTUP_DELAY_MS, type LoadTrouble } from './startup.ts';
 import { theme } from './theme.ts';
 import { DrawUnseen } from './widgets/draw_unseen.tsx';
 import { ErrorBoundary } from './widgets/error_boundary.tsx';
@@ -19,6 +19,7 @@ let startupBegun = false;
 /** The root: the title page while loading, then the tab shell. */
 export function MainApp() {
   const [isLoading, setIsLoading] = useState(true);
+  const [trouble, setTrouble] = useState<LoadTrouble | null>(null);
   const [rehearsing, setRehearsing] = useState(false);
   const [rehearsingReader, setRehearsingReader] = useState(false);
   const lookupStore = useStoreLookup();
@@ -41,11 +42,14 @@ export function MainApp() {
       // drawing, which the user waits for once the content is in, is quick on a slow phone.
       startTransition(() => setRehearsing(true));
       // The tab shell is drawn as a transition, in slices, so that no long task holds the page.
-      runStartup(lookupStore, () => startTransition(() => setIsLoading(false))).catch(
-        (error: unknown) => {
-          console.error(error);
-        },
-      );
+      runStartup(
+        lookupStore,
+        () => startTransition(() => setIsLoading(false)),
+        undefined,
+        setTrouble,
+      ).catch((error: unknown) => {
+        console.error(error);
+      });
     }, STARTUP_DELAY_MS);
     // The lookup is stable for the life of the registry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -59,7 +63,7 @@ export function MainApp() {
       {/* Around the tab shell and every screen pushed above it. */}
       <ErrorBoundary>
         <NavigationHost>
-          {isLoading ? <SplashLoad /> : <TabsScreen />}
+          {isLoading ? <SplashLoad trouble={trouble} /> : <TabsScreen />}
           {isLoading && rehearsing && (
             <DrawUnseen onDrawn={() => setRehearsing(false)}>
               <TabsScreen />

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ContentError, decodeContentList } from './models/content.ts';
 import type { ItemPosition } from './platform/list/controllers.ts';
 import { MainProvider } from './providers/main_provider.ts';
-import { makePositionHandler, runStartup } from './startup.ts';
+import {
+  FIRST_RETRY_MS,
+  LONGEST_RETRY_MS,
+  makePositionHandler,
+  onlineOrLater,
+  runStartup,
+  type LoadTrouble,
+} from './startup.ts';
 import { verse } from './test_fixtures.ts';
 
 // Rows a tenth of the viewport tall, the lowest index at the top, listed in the order given:
@@ -129,19 +137,133 @@ describe('the start-up sequence', () => {
     expect(events).toEqual(['delaying........', 'verses', 'books', 'loaded']);
   });
 
-  it('stops at a failed load and never ends loading', async () => {
+  it('stops at broken content and never ends loading', async () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const endLoading = vi.fn();
     const fetchBooks = vi.fn(() => Promise.resolve());
     const done = runStartup(() => new MainProvider(), endLoading, {
-      fetchVerses: () => Promise.reject(new Error('orin.json is broken')),
+      fetchVerses: () =>
+        Promise.reject(
+          new ContentError({ file: 'orin.json', index: null, key: null, message: 'is broken' }),
+        ),
       fetchBooks,
     });
-    const outcome = expect(done).rejects.toThrow('orin.json is broken');
+    const outcome = expect(done).rejects.toThrow('orin.json: is broken');
     await vi.advanceTimersByTimeAsync(5000);
     await outcome;
     expect(fetchBooks).not.toHaveBeenCalled();
     expect(endLoading).not.toHaveBeenCalled();
+  });
+
+  const notJson = () => {
+    try {
+      decodeContentList('verses', '[{"book": "Ìbẹ̀rẹ̀", "chap');
+    } catch (error) {
+      return error;
+    }
+  };
+  const broken = new ContentError({ file: 'orin.json', index: 3, key: 'hymnTitle', message: 'x' });
+
+  // What the title page is told, and whether another try follows, for each way a load fails.
+  it.each<[string, () => unknown, LoadTrouble, boolean]>([
+    ['offline, no copy kept', () => new TypeError('Failed to fetch'), 'unreadable', true],
+    [
+      'a read cut on its way',
+      () => new Error('tesvala.json: could not be read (HTTP 503)'),
+      'unreadable',
+      true,
+    ],
+    ['a file cut into text that is not JSON', notJson, 'unreadable', true],
+    ['content that breaks its rules', () => broken, 'broken', false],
+  ])(
+    '%s: tells the title page and retries only what a retry can mend',
+    async (_case, error, trouble, retries) => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const told: LoadTrouble[] = [];
+      const endLoading = vi.fn();
+      let failures = 1;
+      const fetchVerses = vi.fn(() =>
+        failures-- > 0 ? Promise.reject(error() as Error) : Promise.resolve(),
+      );
+      const retry = vi.fn(() => Promise.resolve());
+      const done = runStartup(
+        () => new MainProvider(),
+        endLoading,
+        { fetchVerses, fetchBooks: () => Promise.resolve() },
+        (t) => told.push(t),
+        retry,
+      );
+      done.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(told).toEqual([trouble]);
+      if (retries) {
+        await done;
+        expect(retry).toHaveBeenCalledWith(0);
+        expect(fetchVerses).toHaveBeenCalledTimes(2);
+        expect(endLoading).toHaveBeenCalledTimes(1);
+      } else {
+        await expect(done).rejects.toBe(broken);
+        expect(retry).not.toHaveBeenCalled();
+        expect(endLoading).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  it('retries no load that had put verses into the store, and keeps waiting between tries', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = new MainProvider();
+    const told: LoadTrouble[] = [];
+    const retry = vi.fn(() => Promise.resolve());
+    const done = runStartup(
+      () => store,
+      () => undefined,
+      {
+        fetchVerses: (s) => {
+          s.addVerse(verse());
+          return Promise.reject(new TypeError('network error'));
+        },
+        fetchBooks: () => Promise.resolve(),
+      },
+      (t) => told.push(t),
+      retry,
+    );
+    const outcome = expect(done).rejects.toThrow('network error');
+    await vi.advanceTimersByTimeAsync(5000);
+    await outcome;
+    expect(told).toEqual(['broken']);
+    expect(retry).not.toHaveBeenCalled();
+  });
+});
+
+describe('the wait before another try', () => {
+  it.each([
+    [0, FIRST_RETRY_MS],
+    [1, FIRST_RETRY_MS * 2],
+    [3, FIRST_RETRY_MS * 8],
+    [10, LONGEST_RETRY_MS],
+  ])('ends after a while that doubles at each try (try %i: %i ms)', async (attempt, ms) => {
+    vi.useFakeTimers();
+    let over = false;
+    void onlineOrLater(attempt).then(() => (over = true));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(over).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(over).toBe(true);
+  });
+
+  it('ends at once when the browser is back online, and listens no longer', async () => {
+    vi.useFakeTimers();
+    const removed = vi.spyOn(window, 'removeEventListener');
+    let over = false;
+    void onlineOrLater(5).then(() => (over = true));
+    window.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(over).toBe(true);
+    expect(removed).toHaveBeenCalledWith('online', expect.any(Function));
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { ContentError, NotJsonError } from './models/content.ts';
 import { topPosition } from './platform/list/geometry.ts';
 import { Preferences } from './platform/preferences.ts';
 import type { MainProvider } from './providers/main_provider.ts';
@@ -37,6 +38,41 @@ export function makePositionHandler(
   };
 }
 
+/**
+ * Why the content is not in yet: it could not be read (offline and not kept, cut on its way, not
+ * JSON), which another try may mend, or it is broken, which only the church can mend.
+ */
+export type LoadTrouble = 'unreadable' | 'broken';
+
+/** What kind of failure a load's error is; anything already in the store rules out a retry. */
+export function troubleOf(error: unknown, store: MainProvider): LoadTrouble {
+  if (store.verses.length > 0) return 'broken';
+  return error instanceof ContentError && !(error instanceof NotJsonError)
+    ? 'broken'
+    : 'unreadable';
+}
+
+/** Waits for the moment to try a load again; `attempt` counts from 0. */
+export type RetryWait = (attempt: number) => Promise<void>;
+
+export const FIRST_RETRY_MS = 15_000;
+export const LONGEST_RETRY_MS = 120_000;
+
+/**
+ * The next try comes when the browser is back online, or after a while that doubles at each
+ * try: a network that fails while the phone thinks it is online never says "online" again.
+ */
+export const onlineOrLater: RetryWait = (attempt) =>
+  new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('online', done);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, Math.min(FIRST_RETRY_MS * 2 ** attempt, LONGEST_RETRY_MS));
+    window.addEventListener('online', done);
+  });
+
 export interface StartupSteps {
   fetchVerses: (store: MainProvider) => Promise<void>;
   fetchBooks: (store: MainProvider) => Promise<void>;
@@ -50,12 +86,15 @@ const defaultSteps: StartupSteps = {
 /**
  * The start-up sequence, from 100 ms after the root appears: create the store, follow the
  * reader's list, wait so the title page is seen, load and index the content, then end loading.
- * A failure ends it where it happens, with the title page still up.
+ * A load that fails keeps the title page up and is told through `showTrouble`: content that
+ * could not be read is loaded again when `retry` says; broken content ends the sequence there.
  */
 export async function runStartup(
   lookupStore: () => MainProvider,
   endLoading: () => void,
   steps: StartupSteps = defaultSteps,
+  showTrouble: (trouble: LoadTrouble) => void = () => undefined,
+  retry: RetryWait = onlineOrLater,
 ): Promise<void> {
   const store = lookupStore();
   store.itemPositionsListener.itemPositions.addListener(makePositionHandler(store));
@@ -64,8 +103,24 @@ export async function runStartup(
   Preferences.getInstance().catch(() => undefined);
   await wait(SPLASH_WAIT_MS);
   console.log('delaying........');
-  await steps.fetchVerses(store);
-  await steps.fetchBooks(store);
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await steps.fetchVerses(store);
+      break;
+    } catch (error) {
+      const trouble = troubleOf(error, store);
+      showTrouble(trouble);
+      if (trouble === 'broken') throw error;
+      console.error(error);
+      await retry(attempt);
+    }
+  }
+  try {
+    await steps.fetchBooks(store);
+  } catch (error) {
+    showTrouble('broken');
+    throw error;
+  }
   performance.mark(CONTENT_LOADED_MARK);
   endLoading();
 }

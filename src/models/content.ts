@@ -19,6 +19,13 @@ export type ContentKind = keyof typeof CONTENT_FILES;
  */
 export const MAX_CONTENT_FILE_BYTES = 128 * 1024 * 1024;
 
+/**
+ * The longest text of one member (a verse, a stanza, a prayer), in UTF-16 code units: the
+ * reader lays a verse out whole, and a far move past a longer one holds the page too long
+ * (measured by bench/long_verse.ts).
+ */
+export const MAX_TEXT_LENGTH = 100_000;
+
 /** One hymn and one devotion for every day of a leap year. */
 export const DAYS_IN_LEAP_YEAR = 366;
 
@@ -279,6 +286,14 @@ export async function decodeContentListInSlices(
   return asList(kind, value);
 }
 
+/** A content file whose text is not JSON: cut on its way, or not the file at all. */
+export class NotJsonError extends ContentError {
+  constructor(fault: Fault) {
+    super(fault);
+    this.name = 'NotJsonError';
+  }
+}
+
 function parsedOrNotJson(kind: ContentKind, parse: () => unknown): unknown {
   try {
     return parse();
@@ -289,7 +304,7 @@ function parsedOrNotJson(kind: ContentKind, parse: () => unknown): unknown {
 
 function notJson(kind: ContentKind, error: unknown): ContentError {
   const message = `is not valid JSON: ${(error as Error).message}`;
-  return new ContentError({ file: CONTENT_FILES[kind], index: null, key: null, message });
+  return new NotJsonError({ file: CONTENT_FILES[kind], index: null, key: null, message });
 }
 
 function asList(kind: ContentKind, value: unknown): unknown[] {

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import crest from '../../assets/crest.png';
 import { useScreenSize } from '../platform/screen_size.ts';
+import type { LoadTrouble } from '../startup.ts';
 import { PURE_RED, RED, SEED_GREEN as GREEN, WHITE } from '../theme.ts';
+import { LoadTroubleNotice } from '../widgets/load_trouble_notice.tsx';
 
 const lineStyle = {
   margin: 0,
@@ -12,8 +14,8 @@ const lineStyle = {
   textAlign: 'center',
 } as const;
 
-/** The title page shown while the content loads. It only draws. */
-export function SplashLoad() {
+/** The title page shown while the content loads. It only draws; `trouble` says why it stays. */
+export function SplashLoad({ trouble = null }: { readonly trouble?: LoadTrouble | null }) {
   const { width, height } = useScreenSize();
   return (
     <Box
@@ -43,7 +45,13 @@ export function SplashLoad() {
       <p style={{ ...lineStyle, fontSize: 20 }}>TI</p>
       <Box sx={{ height: 30, flexShrink: 0 }} />
       <p style={{ ...lineStyle, fontSize: 20 }}>ÌJỌ TIREBO KASENDE</p>
-      <Box sx={{ height: 30, flexShrink: 0 }} />
+      {/* The gap that ends the column makes room for the line where there is one, so that it
+          fits on a short phone too. */}
+      {trouble ? (
+        <LoadTroubleNotice trouble={trouble} />
+      ) : (
+        <Box sx={{ height: 30, flexShrink: 0 }} />
+      )}
     </Box>
   );
 }

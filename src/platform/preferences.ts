@@ -8,24 +8,59 @@ export interface PreferenceBackend {
 
 const NAMESPACE = 'tesvala.';
 
-/** The browser's localStorage, under a namespace of the app's own. */
+/**
+ * The page's localStorage, or null where the browser gives it none: the getter throws
+ * (SecurityError in some private modes and locked-down phones) or the store is null.
+ */
+function pageStorage(): Storage | null {
+  try {
+    return window.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+let toldNoStorage = false;
+function tellNoStorage(error?: unknown): void {
+  if (toldNoStorage) return;
+  toldNoStorage = true;
+  console.warn('no storage: the reading position is kept for this run only', error ?? '');
+}
+
+/**
+ * The browser's localStorage, under a namespace of the app's own. Where there is no storage to
+ * read at all, the preferences start empty and live in memory for the run, so that the reader
+ * keeps its place across tabs and screens until the app is closed.
+ */
 export const localStorageBackend: PreferenceBackend = {
   readAll() {
     return new Promise((resolve) => {
       const values = new Map<string, string>();
-      const storage = window.localStorage;
-      for (let i = 0; i < storage.length; i++) {
-        const key = storage.key(i);
-        if (key?.startsWith(NAMESPACE)) {
-          values.set(key.slice(NAMESPACE.length), storage.getItem(key) ?? '');
+      const storage = pageStorage();
+      if (!storage) {
+        tellNoStorage();
+        resolve(values);
+        return;
+      }
+      try {
+        for (let i = 0; i < storage.length; i++) {
+          const key = storage.key(i);
+          if (key?.startsWith(NAMESPACE)) {
+            values.set(key.slice(NAMESPACE.length), storage.getItem(key) ?? '');
+          }
         }
+      } catch (error) {
+        tellNoStorage(error);
+        values.clear();
       }
       resolve(values);
     });
   },
   write(key, value) {
     return new Promise((resolve) => {
-      window.localStorage.setItem(NAMESPACE + key, value);
+      const storage = pageStorage();
+      // Nowhere to write: the value lives in memory, as already told.
+      if (storage) storage.setItem(NAMESPACE + key, value);
       resolve();
     });
   },

@@ -163,13 +163,48 @@ describe('the reading position', () => {
     },
   );
 
-  it('keeps working when storage refuses to be read or written', async () => {
+  // Private modes and locked-down phones: there is no storage to read at all, so the position
+  // lives in memory for the run instead of failing every read and save.
+  it.each([
+    [
+      'the getter throws',
+      () => {
+        vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+          throw new DOMException('denied', 'SecurityError');
+        });
+      },
+    ],
+    [
+      'the store is null',
+      () => {
+        vi.spyOn(window, 'localStorage', 'get').mockReturnValue(null as unknown as Storage);
+      },
+    ],
+    [
+      'its reads throw',
+      () => {
+        vi.spyOn(Storage.prototype, 'key').mockImplementation(() => {
+          throw new DOMException('denied', 'SecurityError');
+        });
+      },
+    ],
+  ])('keeps the position in memory when %s', async (_case, breakStorage) => {
     localStorage.setItem('tesvala.index', '4');
-    const key = vi.spyOn(Storage.prototype, 'key').mockImplementation(() => {
-      throw new DOMException('denied', 'SecurityError');
-    });
-    await expect(read()).rejects.toThrow('denied');
-    key.mockRestore();
+    breakStorage();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const page = manualPage();
+    Preferences.reset(undefined, page.schedule);
+    expect(await read()).toBeUndefined();
+    await save(12);
+    page.frames.tick();
+    await settle();
+    expect(await read()).toBe(12);
+    expect(new ReadLastIndex().executeNow()).toEqual({ index: 12 });
+    // Before the clean-up after each test, which clears the storage.
+    vi.restoreAllMocks();
+  });
+
+  it('keeps working when storage refuses to be written', async () => {
     const page = manualPage();
     Preferences.reset(undefined, page.schedule);
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
