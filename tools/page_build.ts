@@ -65,6 +65,7 @@ export async function buildAndServe(
   return {
     url: server.url,
     outDir,
+    bytesSent: server.bytesSent,
     close: async () => {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });
