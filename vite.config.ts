@@ -91,7 +91,8 @@ const config: UserConfig = {
   publicDir: false,
   plugins: [
     react(),
-    contentFiles('assets'),
+    // The tests build with content of their own too (tools/page_build.ts).
+    contentFiles(process.env.CONTENT_FOLDER ?? 'assets'),
     appIcons(),
     contentSecurityPolicyMeta(),
     compileHint(),

@@ -1,6 +1,5 @@
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { INDEX_KEY, sampleVerses, savedIndex, topRow } from '../tools/content.ts';
 import { serveBuild, type BuildServer } from '../tools/serve_build.ts';
@@ -16,43 +15,11 @@ import {
   steady,
   tab,
 } from './app.ts';
+import { pretendHidden, waitForWorker, watchPolicy } from './page_state.ts';
 
 afterAll(closeBrowser);
 
 const HYMN_OF_THE_DAY = 'Orin Oj\u00F3 \u00D2n\u00ED';
-
-declare global {
-  interface Window {
-    cspViolations?: string[];
-  }
-}
-
-/** Collects every refusal of the content-security policy, from the first script on. */
-async function watchPolicy(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    window.cspViolations = [];
-    document.addEventListener('securitypolicyviolation', (event) => {
-      window.cspViolations?.push(`${event.violatedDirective} ${event.blockedURI}`);
-    });
-  });
-}
-
-/** Waits until the offline worker is active (its install, the precaching, is over) and controls the page. */
-async function waitForWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-    if (registration.active?.state !== 'activated') {
-      await new Promise((resolve) =>
-        registration.active?.addEventListener('statechange', resolve, { once: true }),
-      );
-    }
-  });
-}
 
 function pngSize(bytes: Buffer): { width: number; height: number } {
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
@@ -179,17 +146,6 @@ describe('installable offline app', () => {
     expect(await boxes(true)).toEqual(before);
   });
 });
-
-/** Makes the page look hidden, or shown again, to its own scripts. */
-async function pretendHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((hide) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (hide ? 'hidden' : 'visible'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
 
 describe('a new version', () => {
   // A copy of the build of its own, served on its own port, so that it can be changed under
