@@ -67,7 +67,14 @@ export async function serveBuild(
   const gzipped = new Map<string, Uint8Array>();
   let sent = 0;
   const server: Server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A broken escape would otherwise throw out of the handler and stop the server.
+      response.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
     if (file !== root && !file.startsWith(root + sep)) {
       response.writeHead(403).end();
