@@ -115,7 +115,9 @@ describe('the build server', () => {
     const got = await get(plain.url, '/app-CA6ZpzsG.js', { 'Accept-Encoding': 'br, gzip' });
     expect(got.headers['content-encoding']).toBeUndefined();
     expect(got.body.toString('utf8')).toBe(SCRIPT);
-    expect(plain.bytesSent()).toBe(got.body.length);
+    // The body and the headers, which carry the policy.
+    expect(plain.bytesSent()).toBeGreaterThan(got.body.length + 500);
+    expect(plain.bytesSent()).toBeLessThan(got.body.length + 1500);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { headerContentSecurityPolicy } from './content_security_policy.ts';
 import { headersFor, siteHeaders } from './hosting_headers.ts';
@@ -25,7 +25,7 @@ const HIDDEN = /(?:^|\/)(?:\.[^/]*|_headers)$/;
 
 export interface BuildServer {
   readonly url: string;
-  /** The bytes of the responses' bodies sent so far, as they went over the wire. */
+  /** The bytes sent so far over every connection, headers and bodies, as they went on the wire. */
   readonly bytesSent: () => number;
   close(): Promise<void>;
 }
@@ -65,7 +65,8 @@ export async function serveBuild(
 ): Promise<BuildServer> {
   const root = resolve(folder);
   const gzipped = new Map<string, Uint8Array>();
-  let sent = 0;
+  const sockets = new Set<Socket>();
+  let closedSent = 0;
   const server: Server = createServer((request, response) => {
     let path: string;
     try {
@@ -124,11 +125,17 @@ export async function serveBuild(
       body ??= readFileSync(file);
       headers['Content-Length'] = body.length;
       const head = request.method === 'HEAD';
-      if (!head) sent += body.length;
       response.writeHead(200, headers).end(head ? undefined : body);
     } catch {
       response.writeHead(404).end();
     }
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => {
+      closedSent += socket.bytesWritten;
+      sockets.delete(socket);
+    });
   });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
@@ -137,7 +144,7 @@ export async function serveBuild(
   const { port: bound } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${bound}/`,
-    bytesSent: () => sent,
+    bytesSent: () => [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, closedSent),
     close: () =>
       new Promise((done) => {
         server.close(() => done());
