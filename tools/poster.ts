@@ -37,6 +37,17 @@ export function typedAddress(url: URL): string {
     : shown;
 }
 
+/**
+ * The address as markup that breaks only after a slash: a line ending in a hyphen would read
+ * as a word cut in two, and a member would leave the hyphen out.
+ */
+function addressLines(address: string): string {
+  return address
+    .split('/')
+    .map((part) => `<span class="part">${escapeMarkup(part)}</span>`)
+    .join('/<wbr>');
+}
+
 // Written plain, for members who read one language or the other.
 const STEPS: readonly { yoruba: string; english: string }[] = [
   {
@@ -82,6 +93,7 @@ body { width: ${A5.width}px; height: ${A5.height}px; box-sizing: border-box; pad
 .crest { height: 92px; filter: grayscale(1) contrast(1.2); }
 h1 { font-size: 34px; margin: 6px 0 0; line-height: 1.15; }
 .sub { font-size: 14px; margin: 2px 0 0; }
+.address .part { white-space: nowrap; }
 .address { font-size: 30px; font-weight: 700; margin: 14px 0 4px; text-align: center;
   overflow-wrap: anywhere; max-width: 100%; line-height: 1.2; }
 .code svg { width: 250px; height: 250px; display: block; }
@@ -96,11 +108,26 @@ li p[lang="yo"] { font-weight: 700; }
 <img class="crest" src="${dataUrl('assets/crest.png', 'image/png')}" alt="" />
 <h1>Tesvala àti Ìwúre</h1>
 <p class="sub">Ìlànà Ìsìn, orin àti ìwúre ojoojúmọ́ · Ìjọ Tirebo Kasende</p>
-<p class="address" id="address">${escapeMarkup(typedAddress(url))}</p>
+<p class="address" id="address">${addressLines(typedAddress(url))}</p>
 <div class="code">${code}</div>
 <ol>${steps}</ol>
 </body></html>`;
 }
+
+// A long address takes smaller type, down to a size still read across a room; a part too long
+// for a line even then is broken anywhere. Handed to the page as text: compiled here, a
+// function would carry the compiler's helpers, which the page does not have.
+const FIT_ADDRESS = `(async () => {
+  await document.fonts.ready;
+  const address = document.getElementById('address');
+  const room = (size) =>
+    address.scrollHeight <= size * 2.6 && address.scrollWidth <= address.clientWidth;
+  let size = 30;
+  while (size > 16 && !room(size)) address.style.fontSize = \`\${--size}px\`;
+  if (!room(size)) {
+    for (const part of address.querySelectorAll('.part')) part.style.whiteSpace = 'normal';
+  }
+})()`;
 
 /** Writes poster.pdf and poster.png for the address into the folder; returns their paths. */
 export async function makePoster(url: URL, folder: string): Promise<{ pdf: string; png: string }> {
@@ -108,14 +135,7 @@ export async function makePoster(url: URL, folder: string): Promise<{ pdf: strin
   try {
     const page = await browser.newPage({ viewport: A5, deviceScaleFactor: PNG_SCALE });
     await page.setContent(await posterPage(url), { waitUntil: 'load' });
-    await page.evaluate(async () => {
-      await document.fonts.ready;
-      // A long address takes smaller type, down to a size still read across a room.
-      const address = document.getElementById('address');
-      for (let size = 30; address && size > 16 && address.scrollHeight > size * 2.6; size--) {
-        address.style.fontSize = `${size - 1}px`;
-      }
-    });
+    await page.evaluate(FIT_ADDRESS);
     const overflow = await page.evaluate(() => document.body.scrollHeight > window.innerHeight);
     if (overflow)
       throw new Error('the poster does not fit on one A5 page (is the address very long?)');
