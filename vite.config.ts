@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -6,34 +5,9 @@ import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_MANIFEST, ICON_FOLDER } from './scripts/app_manifest.ts';
 import { contentFiles } from './scripts/content_files_plugin.ts';
+import { hostingFiles } from './scripts/hosting_files_plugin.ts';
 import { MAX_CONTENT_FILE_BYTES } from './src/models/content.ts';
-
-// The hash of an empty text: emotion (MUI's styling) creates empty <style> elements and fills
-// them through the CSS object model, which a policy does not restrict; allowing exactly the
-// empty element keeps every inline style text with content out.
-const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
-
-/** The policy of the built app: it loads nothing from anywhere but its own origin. */
-export function contentSecurityPolicy(styleHashes: readonly string[] = []): string {
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    `style-src 'self' ${[EMPTY_STYLE_HASH, ...styleHashes].join(' ')}`,
-    "font-src 'self'",
-    "img-src 'self'",
-    "connect-src 'self'",
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'none'",
-  ].join('; ');
-}
-
-/** The CSP source for an inline <style> element with exactly this text. */
-function styleHash(text: string): string {
-  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
-}
+import { contentSecurityPolicy, pageStyleHashes } from './tools/content_security_policy.ts';
 
 // Only in the build: the dev server injects inline scripts and styles for hot reloading.
 function contentSecurityPolicyMeta(): Plugin {
@@ -44,10 +18,8 @@ function contentSecurityPolicyMeta(): Plugin {
       order: 'post',
       handler(html) {
         // The page's own inline styles (the title page drawn before the scripts) by hash.
-        const hashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) =>
-          styleHash(m[1] ?? ''),
-        );
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(hashes)}" />`;
+        const policy = contentSecurityPolicy(pageStyleHashes(html));
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         // Before anything that loads, so that it governs every element of the page.
         return html.replace(/(<meta charset="UTF-8" \/>)/i, `$1\n    ${meta}`);
       },
@@ -119,7 +91,8 @@ const config: UserConfig = {
   publicDir: false,
   plugins: [
     react(),
-    contentFiles('assets'),
+    // The tests build with content of their own too (tools/page_build.ts).
+    contentFiles(process.env.CONTENT_FOLDER ?? 'assets'),
     appIcons(),
     contentSecurityPolicyMeta(),
     compileHint(),
@@ -148,6 +121,7 @@ const config: UserConfig = {
         dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2|png|jpe?g|webp|svg)$/,
       },
     }),
+    hostingFiles(),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -1,6 +1,5 @@
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { INDEX_KEY, sampleVerses, savedIndex, topRow } from '../tools/content.ts';
 import { serveBuild, type BuildServer } from '../tools/serve_build.ts';
@@ -16,27 +15,11 @@ import {
   steady,
   tab,
 } from './app.ts';
-import { pretendHidden, waitForWorker } from './offline_worker.ts';
+import { pretendHidden, waitForWorker, watchPolicy } from './page_state.ts';
 
 afterAll(closeBrowser);
 
 const HYMN_OF_THE_DAY = 'Orin Oj\u00F3 \u00D2n\u00ED';
-
-declare global {
-  interface Window {
-    cspViolations?: string[];
-  }
-}
-
-/** Collects every refusal of the content-security policy, from the first script on. */
-async function watchPolicy(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    window.cspViolations = [];
-    document.addEventListener('securitypolicyviolation', (event) => {
-      window.cspViolations?.push(`${event.violatedDirective} ${event.blockedURI}`);
-    });
-  });
-}
 
 function pngSize(bytes: Buffer): { width: number; height: number } {
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');

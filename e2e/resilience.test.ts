@@ -18,7 +18,8 @@ import {
   tab,
 } from './app.ts';
 import { faultyHost } from './faulty_host.ts';
-import { evictCopies, keptCopies, pretendHidden, waitForWorker } from './offline_worker.ts';
+import { evictCopies, keptCopies } from './offline_worker.ts';
+import { pretendHidden, waitForWorker } from './page_state.ts';
 
 afterAll(closeBrowser);
 

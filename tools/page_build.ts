@@ -8,6 +8,8 @@ const projectRoot = resolve(import.meta.dirname, '..');
 export interface BuildOptions {
   /** Unminified, with source maps: the code keeps its names and files, for a profile. */
   readonly readable?: boolean;
+  /** The folder of the three content files shipped in the build; assets/ by default. */
+  readonly contentFolder?: string;
 }
 
 /**
@@ -16,7 +18,7 @@ export interface BuildOptions {
  */
 export async function productionBuild(
   name: string,
-  { readable = false }: BuildOptions = {},
+  { readable = false, contentFolder }: BuildOptions = {},
 ): Promise<string> {
   const outDir = resolve(projectRoot, '.tmp', `build-${name}-${process.pid}`);
   // A runner may have set NODE_ENV, which would give a development bundle.
@@ -25,6 +27,8 @@ export async function productionBuild(
   // These builds carry the store handle for the tests and benchmarks (src/test_handle.ts).
   const testHandle = process.env.VITE_TEST_HANDLE;
   process.env.VITE_TEST_HANDLE = '1';
+  const content = process.env.CONTENT_FOLDER;
+  if (contentFolder !== undefined) process.env.CONTENT_FOLDER = contentFolder;
   try {
     await build({
       root: projectRoot,
@@ -41,6 +45,7 @@ export async function productionBuild(
   } finally {
     restore('NODE_ENV', nodeEnv);
     restore('VITE_TEST_HANDLE', testHandle);
+    restore('CONTENT_FOLDER', content);
   }
   return outDir;
 }
@@ -65,6 +70,7 @@ export async function buildAndServe(
   return {
     url: server.url,
     outDir,
+    bytesSent: server.bytesSent,
     close: async () => {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });

@@ -1,8 +1,10 @@
-import { readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { headerContentSecurityPolicy } from './content_security_policy.ts';
+import { headersFor, siteHeaders } from './hosting_headers.ts';
+import { ENCODINGS, TEXT_FILE } from './precompress.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -14,33 +16,66 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.txt': 'text/plain; charset=utf-8',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
-// Vite's names carry an 8-character content hash; such a file never changes under its name.
-const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+// What a host keeps to itself: its own header files, and any file whose name starts with a dot.
+const HIDDEN = /(?:^|\/)(?:\.[^/]*|_headers)$/;
 
 export interface BuildServer {
   readonly url: string;
+  /** The bytes sent so far over every connection, headers and bodies, as they went on the wire. */
+  readonly bytesSent: () => number;
   close(): Promise<void>;
 }
 
 export interface ServeOptions {
   /** Content types by path (such as "/assets/tesvala.json") in place of the extension's. */
   readonly contentTypes?: Readonly<Record<string, string>>;
+  /** 0 (the default) for any free port. */
+  readonly port?: number;
+  /**
+   * "precompressed" (the default): a text file's .br or .gz copy where the browser takes it,
+   * else the file gzipped as it is sent; "none": every file as it is, as a host that
+   * compresses nothing.
+   */
+  readonly compression?: 'precompressed' | 'none';
+}
+
+/** The encodings the request accepts, from its Accept-Encoding (a q of 0 refuses one). */
+function accepted(request: IncomingMessage): Set<string> {
+  const names = new Set<string>();
+  for (const part of (request.headers['accept-encoding'] ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name && (q === undefined || Number(q) > 0)) names.add(name);
+  }
+  return names;
 }
 
 /**
- * Serves a build on 127.0.0.1 the way an ordinary static host does: text files gzipped, hashed
- * files cached for good, everything else revalidated on every visit.
+ * Serves a build on 127.0.0.1 as the app is to be hosted: with the headers of
+ * tools/hosting_headers.ts, the build's compressed copies of its text files, and validators
+ * for the files that are revalidated on every use.
  */
 export async function serveBuild(
   folder: string,
-  { contentTypes = {} }: ServeOptions = {},
+  { contentTypes = {}, port = 0, compression = 'precompressed' }: ServeOptions = {},
 ): Promise<BuildServer> {
   const root = resolve(folder);
   const gzipped = new Map<string, Uint8Array>();
+  const sockets = new Set<Socket>();
+  let closedSent = 0;
   const server: Server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A broken escape would otherwise throw out of the handler and stop the server.
+      response.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
     if (file !== root && !file.startsWith(root + sep)) {
       response.writeHead(403).end();
@@ -48,39 +83,72 @@ export async function serveBuild(
     }
     try {
       if (statSync(file).isDirectory()) file = join(file, 'index.html');
+      const name = relative(root, file).split(sep).join('/');
+      if (HIDDEN.test(name)) throw new Error('hidden');
       const { mtimeMs, size } = statSync(file);
-      const extension = extname(file);
-      let body: Uint8Array = readFileSync(file);
+      // Read each time: a test may put another build in the folder while it is served.
+      const page = readFileSync(join(root, 'index.html'), 'utf8');
       const headers: Record<string, string | number> = {
-        'Content-Type': contentTypes[path] ?? TYPES[extension] ?? 'application/octet-stream',
-        'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
-        'X-Content-Type-Options': 'nosniff',
+        ...headersFor(siteHeaders(headerContentSecurityPolicy(page)), `/${name}`),
+        'Content-Type': contentTypes[path] ?? TYPES[extname(file)] ?? 'application/octet-stream',
+        // Weak: the same version of a file is sent in more than one encoding.
+        ETag: `W/"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`,
       };
-      if (
-        COMPRESSIBLE.has(extension) &&
-        /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')
-      ) {
-        // Kept per version of the file, so that a file changed on disk is served changed.
-        const key = `${file} ${mtimeMs} ${size}`;
-        let packed: Uint8Array | undefined = gzipped.get(key);
-        if (!packed) {
-          packed = gzipSync(body);
-          gzipped.set(key, packed);
-        }
-        body = packed;
-        headers['Content-Encoding'] = 'gzip';
-        headers.Vary = 'Accept-Encoding';
+      if (request.headers['if-none-match'] === headers.ETag) {
+        response.writeHead(304, headers).end();
+        return;
       }
+      let body: Uint8Array | undefined;
+      if (compression === 'precompressed' && TEXT_FILE.test(name)) {
+        headers.Vary = 'Accept-Encoding';
+        const takes = accepted(request);
+        // A copy older than its file was made from another version of it, and is passed over.
+        const copy = ENCODINGS.find(
+          ({ name: encoding, extension }) =>
+            takes.has(encoding) &&
+            existsSync(file + extension) &&
+            statSync(file + extension).mtimeMs >= mtimeMs,
+        );
+        if (copy) {
+          body = readFileSync(file + copy.extension);
+          headers['Content-Encoding'] = copy.name;
+        } else if (takes.has('gzip')) {
+          const key = `${file} ${mtimeMs} ${size}`;
+          body = gzipped.get(key);
+          if (!body) {
+            body = ENCODINGS[1].pack(readFileSync(file));
+            gzipped.set(key, body);
+          }
+          headers['Content-Encoding'] = 'gzip';
+        }
+      }
+      body ??= readFileSync(file);
       headers['Content-Length'] = body.length;
-      response.writeHead(200, headers).end(request.method === 'HEAD' ? undefined : body);
+      const head = request.method === 'HEAD';
+      response.writeHead(200, headers).end(head ? undefined : body);
     } catch {
       response.writeHead(404).end();
     }
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => {
+      closedSent += socket.bytesWritten;
+      sockets.delete(socket);
+    });
+  });
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', done);
+  });
   const { port: bound } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${bound}/`,
-    close: () => new Promise((done) => server.close(() => done())),
+    bytesSent: () => [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, closedSent),
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }
