@@ -17,7 +17,12 @@ import {
   type ContentKind,
   type Fault,
 } from '../src/models/content.ts';
-import { CONTENT_KINDS, formatSheetFault, type ContentLists } from '../tools/content_sheets.ts';
+import {
+  CONTENT_KINDS,
+  formatSheetFault,
+  type ContentLists,
+  type SheetFault,
+} from '../tools/content_sheets.ts';
 import { parseUsfm } from '../tools/usfm.ts';
 import { buildWorkbook, exportFaults } from '../tools/workbook_export.ts';
 import { importWorkbook, placeFault } from '../tools/workbook_import.ts';
@@ -137,9 +142,15 @@ function importFromWorkbook(file: string, folder: string, io: Output): number {
   });
   const checked = summary as ContentSummary | null;
   const place = (fault: Fault) => formatSheetFault(placeFault(fault, imported.rows));
+  // A cell the sheet already faulted was read as empty; the checker need not fault it again.
+  const cellOf = (f: SheetFault) =>
+    `${f.sheet}|${f.row}|${f.column?.replace(/^hymnVerse.*/, 'hymnVerse')}`;
+  const faulted = new Set(imported.faults.map(cellOf));
+  const fresh = (fault: Fault) =>
+    ours(fault) && !faulted.has(cellOf(placeFault(fault, imported.rows)));
   const faults = [
     ...imported.faults.map(formatSheetFault),
-    ...(checked?.faults ?? []).filter(ours).map(place),
+    ...(checked?.faults ?? []).filter(fresh).map(place),
   ];
   const warnings = (checked?.warnings ?? []).filter(ours).map(place);
   return report(
