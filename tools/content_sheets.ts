@@ -32,11 +32,11 @@ export function plainKeys(kind: ContentKind): string[] {
 
 /** Column widths, in characters, that fit each member's usual length. */
 export const COLUMN_WIDTHS: Record<string, number> = {
-  book: 22,
+  book: 16,
   chapter: 9,
-  titleText: 30,
+  titleText: 24,
   verse: 7,
-  text: 80,
+  text: 90,
   hymnNumber: 12,
   hymnTitle: 40,
   hymnType: 18,

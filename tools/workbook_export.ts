@@ -84,5 +84,6 @@ function sheetOf(content: ContentLists, kind: (typeof CONTENT_KINDS)[number]): S
 /** The workbook's bytes; the content must have passed the checker and exportFaults. */
 export async function buildWorkbook(content: ContentLists): Promise<Buffer> {
   const sheets = CONTENT_KINDS.map((kind) => sheetOf(content, kind));
-  return await writeExcelFile(sheets).toBuffer();
+  // A font every spreadsheet program has, or replaces with one of the same widths.
+  return await writeExcelFile(sheets, { fontFamily: 'Calibri', fontSize: 11 }).toBuffer();
 }
