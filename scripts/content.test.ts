@@ -234,7 +234,7 @@ describe('import of a workbook', () => {
         cell(s, 'orin', 6, 5)(null);
       }),
       [
-        'orin row 6, column hymnVerse 1 and after: must hold at least 2 stanzas (Home shows the first two of the hymn of the day), but holds 1',
+        'orin row 6, column hymnVerse 2: must hold at least 2 stanzas (Home shows the first two of the hymn of the day), but holds 1',
         'prayer_motivation: must hold at least 366 devotions, one for each day of a leap year, but holds 365',
       ],
     ],

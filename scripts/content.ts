@@ -24,7 +24,7 @@ import {
   type SheetFault,
 } from '../tools/content_sheets.ts';
 import { parseUsfm } from '../tools/usfm.ts';
-import { buildWorkbook, exportFaults } from '../tools/workbook_export.ts';
+import { buildWorkbook, exportFaults, unfaithfulEntries } from '../tools/workbook_export.ts';
 import { importWorkbook, placeFault } from '../tools/workbook_import.ts';
 import { WorkbookError, readWorkbook } from '../tools/xlsx_reader.ts';
 import {
@@ -32,7 +32,6 @@ import {
   PRINT_LIMIT,
   examineContent,
   formatFault,
-  type ContentSummary,
   type Output,
 } from './check_content.ts';
 import { writeContentChecked } from './content_write.ts';
@@ -89,6 +88,13 @@ async function exportWorkbook(file: string, folder: string, io: Output): Promise
     `writing ${summary.verses} verses, ${summary.hymns} hymns and ${summary.devotions} devotions`,
   );
   const bytes = await buildWorkbook(content);
+  step('reading the workbook back to be sure every text comes back as it is');
+  const unfaithful = unfaithfulEntries(content, bytes);
+  if (unfaithful.length > 0) {
+    printAll(io, unfaithful.map(formatFault), 'faults');
+    io.out(`${faultCount(unfaithful.length)}; nothing was written`);
+    return 1;
+  }
   const temporary = join(dirname(file), `.${basename(file)}.${process.pid}.tmp`);
   try {
     writeFileSync(temporary, bytes);
@@ -135,29 +141,28 @@ function importFromWorkbook(file: string, folder: string, io: Output): number {
   step('checking the entries');
   // Every fault at once: the checker sees the sheets that could be read even when others could not.
   const ours = (fault: Fault) => !imported.unread.has(kindOf(fault));
-  let summary: ContentSummary | null = null;
-  const result = writeContentChecked(folder, imported.content, (checked) => {
-    summary = checked;
-    return imported.faults.length === 0 && !checked.faults.some(ours);
-  });
-  const checked = summary as ContentSummary | null;
-  const place = (fault: Fault) => formatSheetFault(placeFault(fault, imported.rows));
+  const result = writeContentChecked(
+    folder,
+    imported.content,
+    (checked) => imported.faults.length === 0 && !checked.faults.some(ours),
+  );
+  const checked = result.summary;
+  const place = (fault: Fault) => formatSheetFault(placeFault(fault, imported));
   // A cell the sheet already faulted was read as empty; the checker need not fault it again.
   const cellOf = (f: SheetFault) =>
     `${f.sheet}|${f.row}|${f.column?.replace(/^hymnVerse.*/, 'hymnVerse')}`;
   const faulted = new Set(imported.faults.map(cellOf));
-  const fresh = (fault: Fault) =>
-    ours(fault) && !faulted.has(cellOf(placeFault(fault, imported.rows)));
+  const fresh = (fault: Fault) => ours(fault) && !faulted.has(cellOf(placeFault(fault, imported)));
   const faults = [
     ...imported.faults.map(formatSheetFault),
-    ...(checked?.faults ?? []).filter(fresh).map(place),
+    ...checked.faults.filter(fresh).map(place),
   ];
-  const warnings = (checked?.warnings ?? []).filter(ours).map(place);
+  const warnings = checked.warnings.filter(ours).map(place);
   return report(
     io,
     result.written ? [] : faults,
     warnings,
-    `imported ${checked?.verses ?? 0} verses in ${checked?.books ?? 0} books, ${checked?.hymns ?? 0} hymns and ${checked?.devotions ?? 0} devotions into ${folder}`,
+    `imported ${checked.verses} verses in ${checked.books} books, ${checked.hymns} hymns and ${checked.devotions} devotions into ${folder}`,
   );
 }
 
@@ -201,15 +206,15 @@ function importFromUsfm(path: string, folder: string, io: Output): number {
   step(`checking ${verses.length} verses`);
   const place = (fault: Fault) =>
     `${fault.index === null ? CONTENT_FILES.verses : (places[fault.index] ?? CONTENT_FILES.verses)}${fault.key === null ? '' : `, ${fault.key}`}: ${fault.message}`;
-  let summary: ContentSummary | null = null;
-  const result = writeContentChecked(folder, { verses }, (checked) => {
-    summary = checked;
-    return faults.length === 0 && !checked.faults.some((f) => f.file === CONTENT_FILES.verses);
-  });
-  const checked = summary as ContentSummary | null;
   const own = (f: Fault) => f.file === CONTENT_FILES.verses;
-  const allFaults = [...faults, ...(checked?.faults ?? []).filter(own).map(place)];
-  const warnings = (checked?.warnings ?? []).filter(own).map(place);
+  const result = writeContentChecked(
+    folder,
+    { verses },
+    (checked) => faults.length === 0 && !checked.faults.some(own),
+  );
+  const checked = result.summary;
+  const allFaults = [...faults, ...checked.faults.filter(own).map(place)];
+  const warnings = checked.warnings.filter(own).map(place);
   return report(
     io,
     result.written ? [] : allFaults,

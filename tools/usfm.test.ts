@@ -38,20 +38,34 @@ describe('parseUsfm', () => {
   it.each([
     [
       '\\h for the name when there is no \\toc1, Windows line ends',
-      '\\id XXA\r\n\\h Orúkọ\r\n\\c 1\r\n\\p\r\n\\v 1 Ọ̀rọ̀.\r\n',
-      'Orúkọ',
+      '\\id XXA\r\n\\h Orúkọ\r\n\\c 1\r\n\\p\r\n\\v 1 Ọ̀rọ̀\r\nméjì.\r\n',
+      [['Orúkọ', '1', 'Orúkọ 1', '1', 'Ọ̀rọ̀ méjì.']],
     ],
     [
-      'a heading before the chapter it opens',
+      "a heading after the last verse of a chapter, as the next one's",
       '\\toc1 A\n\\c 1\n\\p\n\\v 1 a\n\\s1 Kejì\n\\c 2\n\\p\n\\v 1 b\n',
-      'A',
+      [
+        ['A', '1', 'A 1', '1', 'a'],
+        ['A', '2', 'Kejì', '1', 'b'],
+      ],
     ],
-  ])('reads %s', (_, text, name) => {
+    [
+      'milestones and nested styles',
+      '\\h A\n\\c 1\n\\p\n\\v 1 \\qt-s |who="B"\\*\\wj a \\+nd b\\+nd* c\\wj*\\qt-e\\*.\n',
+      [['A', '1', 'A 1', '1', 'a b c.']],
+    ],
+  ])('reads %s', (_, text, rows) => {
     const book = parseUsfm(text);
     expect(book.faults).toEqual([]);
-    expect(book.book).toBe(name);
-    if (book.verses.length === 2) expect(book.verses[1]?.titleText).toBe('Kejì');
-    else expect(book.verses[0]?.text).toBe('Ọ̀rọ̀.');
+    expect(book.verses).toEqual(
+      rows.map(([name, chapter, titleText, verse, words]) => ({
+        book: name,
+        chapter,
+        titleText,
+        verse,
+        text: words,
+      })),
+    );
   });
 
   it.each([

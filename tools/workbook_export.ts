@@ -1,6 +1,7 @@
 // Writes the three content files into one workbook: every cell a text, line breaks kept, the
 // header row frozen and bold, the columns as wide as their texts usually are.
 
+import { isDeepStrictEqual } from 'node:util';
 import writeExcelFile, { type Row, type Sheet } from 'write-excel-file/node';
 import { CONTENT_FILES, isJsonObject, type Fault } from '../src/models/content.ts';
 import {
@@ -12,6 +13,8 @@ import {
   stanzaHeader,
   type ContentLists,
 } from './content_sheets.ts';
+import { importWorkbook } from './workbook_import.ts';
+import { readWorkbook } from './xlsx_reader.ts';
 import { escapeCellText } from './xlsx_text.ts';
 
 const stanzasOf = (entry: unknown): string[] =>
@@ -86,4 +89,26 @@ export async function buildWorkbook(content: ContentLists): Promise<Buffer> {
   const sheets = CONTENT_KINDS.map((kind) => sheetOf(content, kind));
   // A font every spreadsheet program has, or replaces with one of the same widths.
   return await writeExcelFile(sheets, { fontFamily: 'Calibri', fontSize: 11 }).toBuffer();
+}
+
+/**
+ * The entries that the workbook would not give back as they are, read back as the import reads
+ * them: a text with a character a workbook cannot carry (such as half of a surrogate pair)
+ * would otherwise come back changed without a word.
+ */
+export function unfaithfulEntries(content: ContentLists, workbook: Uint8Array): Fault[] {
+  const back = importWorkbook(readWorkbook(workbook)).content;
+  const faults: Fault[] = [];
+  for (const kind of CONTENT_KINDS) {
+    const index = content[kind].findIndex((entry, i) => !isDeepStrictEqual(entry, back[kind][i]));
+    if (index < 0 && back[kind].length === content[kind].length) continue;
+    faults.push({
+      file: CONTENT_FILES[kind],
+      index: index < 0 ? null : index,
+      key: null,
+      message:
+        'would not come back from the workbook as it is (it holds a character a workbook cannot carry); edit this file itself',
+    });
+  }
+  return faults;
 }

@@ -211,7 +211,10 @@ export function importWorkbook(sheets: readonly Sheet[]): ImportedWorkbook {
   const unread = new Set<ContentKind>();
   for (const kind of CONTENT_KINDS) {
     const name = SHEET_NAMES[kind];
-    const sheet = sheets.find((s) => s.name === name) ?? sheets.find((s) => s.name.trim() === name);
+    // A tab renamed by accident ("Tesvala ") is still the sheet meant.
+    const sheet =
+      sheets.find((s) => s.name === name) ??
+      sheets.find((s) => s.name.trim().toLowerCase() === name.toLowerCase());
     if (sheet === undefined) {
       const names = CONTENT_KINDS.map((k) => SHEET_NAMES[k]).join(', ');
       faults.push({
@@ -238,15 +241,18 @@ export function importWorkbook(sheets: readonly Sheet[]): ImportedWorkbook {
 const KIND_OF_FILE = new Map(CONTENT_KINDS.map((kind) => [CONTENT_FILES[kind] as string, kind]));
 
 /** A checker's fault of a file made from the workbook, named by sheet, row and column. */
-export function placeFault(fault: Fault, rows: Record<ContentKind, number[]>): SheetFault {
+export function placeFault(fault: Fault, imported: ImportedWorkbook): SheetFault {
   const kind = KIND_OF_FILE.get(fault.file);
-  const sheet = kind === undefined ? fault.file : SHEET_NAMES[kind];
-  const row = fault.index === null || kind === undefined ? null : (rows[kind][fault.index] ?? null);
-  const column =
-    fault.key === null
-      ? null
-      : fault.key === STANZAS_KEY
-        ? `${stanzaHeader(1)} and after`
-        : fault.key;
-  return { sheet, row, column, message: fault.message };
+  if (kind === undefined)
+    return { sheet: fault.file, row: null, column: null, message: fault.message };
+  const row = fault.index === null ? null : (imported.rows[kind][fault.index] ?? null);
+  let column = fault.key;
+  if (column === STANZAS_KEY) {
+    // The stanza a message names (counted from 0), else the first column left empty.
+    const named = /\bstanza ([0-9]+)\b/.exec(fault.message)?.[1];
+    const entry = fault.index === null ? undefined : imported.content[kind][fault.index];
+    const count = (entry as { hymnVerse?: unknown[] } | undefined)?.hymnVerse?.length ?? 0;
+    column = stanzaHeader(named === undefined ? count + 1 : Number(named) + 1);
+  }
+  return { sheet: SHEET_NAMES[kind], row, column, message: fault.message };
 }
