@@ -250,6 +250,14 @@ describe('import of a workbook', () => {
     expect(snapshot(folder)).toEqual(before);
   });
 
+  it('says so plainly when the workbook cannot be written', async () => {
+    const result = await run('export', join(scratch, 'no', 'such', 'folder.xlsx'), ASSETS);
+    expect(result.status).toBe(1);
+    expect(result.out.at(-1)).toMatch(
+      /^cannot use .*folder\.xlsx.*\(ENOENT\); nothing was written$/,
+    );
+  });
+
   it('says so of a file that is no workbook', async () => {
     const file = join(scratch, 'notes.xlsx');
     writeFileSync(file, 'plain text');

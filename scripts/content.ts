@@ -99,6 +99,12 @@ async function exportWorkbook(file: string, folder: string, io: Output): Promise
   try {
     writeFileSync(temporary, bytes);
     renameSync(temporary, file);
+  } catch (error) {
+    // Named by the workbook asked for, not by the temporary file beside it.
+    if ((error as NodeJS.ErrnoException).code !== undefined) {
+      (error as NodeJS.ErrnoException).path = file;
+    }
+    throw error;
   } finally {
     rmSync(temporary, { force: true });
   }
@@ -225,6 +231,18 @@ function importFromUsfm(path: string, folder: string, io: Output): number {
 
 /** The command line, writing through io; returns the exit status. */
 export async function runContentCli(args: readonly string[], io: Output): Promise<number> {
+  try {
+    return await runCommand(args, io);
+  } catch (error) {
+    // A folder that cannot be written, a disk that is full: said plainly, with what was at fault.
+    const { code, path } = error as NodeJS.ErrnoException;
+    if (code === undefined) throw error;
+    io.out(`cannot ${path === undefined ? 'go on' : `use ${path}`} (${code}); nothing was written`);
+    return 1;
+  }
+}
+
+async function runCommand(args: readonly string[], io: Output): Promise<number> {
   const [command, source, target, ...rest] = args;
   if (command === '-h' || command === '--help') {
     io.out(USAGE);

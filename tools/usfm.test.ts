@@ -100,6 +100,12 @@ describe('parseUsfm', () => {
       'the marker \\zz is not one this importer knows, so its text cannot be placed',
     ],
     [
+      'two books in one file',
+      '\\id XXA\n\\h A\n\\c 1\n\\p\n\\v 1 a\n\\id XXB\n',
+      6,
+      'a second book begins here (\\id); give each book a file of its own',
+    ],
+    [
       'a cross reference never closed',
       '\\h A\n\\c 1\n\\p\n\\v 1 a\\x - \\xt B 1.1\n\\v 2 b\n',
       4,

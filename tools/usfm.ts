@@ -117,6 +117,7 @@ export function parseUsfm(source: string): UsfmBook & { book: string | null } {
     }
   };
 
+  let books = 0;
   let at = 0;
   // Inside a character style, what follows "|" up to its closing marker is attributes.
   let attributes = false;
@@ -212,6 +213,12 @@ export function parseUsfm(source: string): UsfmBook & { book: string | null } {
       paragraph = 'heading';
       heading = [];
     } else if (OTHER_LINES.test(marker)) {
+      if (marker === 'id' && (books += 1) > 1) {
+        faults.push({
+          line,
+          message: 'a second book begins here (\\id); give each book a file of its own',
+        });
+      }
       paragraph = 'other';
     } else {
       faults.push({
