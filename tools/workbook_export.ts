@@ -59,8 +59,16 @@ export function exportFaults(content: ContentLists): Fault[] {
 
 const HEADER = { fontWeight: 'bold', backgroundColor: '#E8F5E9', alignVertical: 'top' } as const;
 
+// The text format ("@") keeps what a volunteer types as typed: "007" stays 007 and "3/1" is not
+// turned into a date.
 const textCell = (value: string) =>
-  ({ value: escapeCellText(value), type: String, wrap: true, alignVertical: 'top' }) as const;
+  ({
+    value: escapeCellText(value),
+    type: String,
+    format: '@',
+    wrap: true,
+    alignVertical: 'top',
+  }) as const;
 
 function sheetOf(content: ContentLists, kind: (typeof CONTENT_KINDS)[number]): Sheet<never> {
   const keys = plainKeys(kind);
