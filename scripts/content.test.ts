@@ -1,6 +1,7 @@
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { strFromU8, unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import writeExcelFile, { type Row } from 'write-excel-file/node';
 import { CONTENT_FILES } from '../src/models/content.ts';
@@ -81,8 +82,13 @@ describe('export then import', () => {
     expect(headers[2]).toEqual(['prayer', 'motivation', 'titleText', 'type']);
     const kinds = new Set(sheets.flatMap((s) => s.rows.flatMap((r) => r.cells.map((c) => c.kind))));
     expect([...kinds]).toEqual(['text']);
-    const xml = readFileSync(workbook);
-    expect(xml.length).toBeGreaterThan(0);
+    // Each sheet keeps its header row in view and its columns as wide as their texts.
+    const parts = unzipSync(readFileSync(workbook));
+    for (const n of [1, 2, 3]) {
+      const xml = strFromU8(parts[`xl/worksheets/sheet${n}.xml`] ?? new Uint8Array());
+      expect(xml).toMatch(/<pane [^>]*ySplit="1"[^>]*state="frozen"/);
+      expect(xml).toMatch(/<col [^>]*width="[1-9]/);
+    }
   });
 
   it('refuses content a workbook cannot hold, and writes no workbook', async () => {
