@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parseUsfm } from './usfm.ts';
 
-const fixture = readFileSync(join(import.meta.dirname, 'fixtures', 'ekini.usfm'), 'utf8');
+const fixtureText = (name: string) =>
+  readFileSync(join(import.meta.dirname, 'fixtures', name), 'utf8');
+const fixture = fixtureText('ekini.usfm');
 
 describe('parseUsfm', () => {
   it('keeps verse text only: headings as titles, notes gone, styled words kept, a range as its first verse', () => {
@@ -33,6 +35,21 @@ describe('parseUsfm', () => {
       lines: [11, 12, 14, 18, 21],
       faults: [],
     });
+  });
+
+  it('leaves out what is not verse text in a fuller book: introduction, titles, pictures, milestones', () => {
+    const book = 'Ìwé Orin Àpẹẹrẹ';
+    const title = 'Ayọ̀ Ènìyàn Rere';
+    const parsed = parseUsfm(fixtureText('orin_apeere.usfm'));
+    expect(parsed.faults).toEqual([]);
+    expect(parsed.verses.map((v) => [v.book, v.chapter, v.titleText, v.verse, v.text])).toEqual([
+      [book, '1', title, '1', 'Ìbùkún ni fún ẹni tí kò rìn,'],
+      [book, '1', title, '2', 'Ṣùgbọ́n ayọ̀ rẹ̀ Olúwa.'],
+      // A table inside a verse is the verse's text.
+      [book, '1', title, '3', 'Ohun kìíní; ohun kejì. Orúkọ Iye A 1'],
+      [book, '1', title, '4', 'ọ̀rọ̀ ìkẹyìn tí ó sọ.'],
+      [book, '2', `${book} 2`, '1', 'Ẹsẹ mẹ́ta papọ̀.'],
+    ]);
   });
 
   it.each([

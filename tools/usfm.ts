@@ -26,7 +26,7 @@ const VERSE_PARAGRAPHS =
 
 /** Paragraphs and lines whose text is not part of any verse. */
 const OTHER_LINES =
-  /^(id|ide|h\d?|toc\d|toca\d|rem|sts|usfm|mt\d?|mte\d?|ms\d?|mr|s\d?|sr|r|d|sp|sd\d?|cl|cd|qa|lit|restore|i[a-z]+\d?)$/;
+  /^(id|ide|h\d?|toc\d|toca\d|rem|sts|usfm|mt\d?|mte\d?|ms\d?|mr|s\d?|sr|r|d|sp|sd\d?|cl|cp|cd|qa|lit|restore|i[a-z]+\d?)$/;
 
 /** Character styles, whose words are kept. */
 const CHARACTER_STYLES =
@@ -157,7 +157,8 @@ export function parseUsfm(source: string): UsfmBook & { book: string | null } {
     if (text[at] === ' ' || text[at] === '\n' || text[at] === '\t') at++;
     else if (text[at] === '\r' && text[at + 1] === '\n') at += 2;
     if (marker !== base) {
-      inMilestone = marker.endsWith('-s');
+      // Both ends of a milestone may carry attributes, up to its closing "\*".
+      inMilestone = true;
       continue;
     }
     if (NOTES.has(marker)) {
