@@ -25,10 +25,14 @@ export function unescapeCellText(stored: string): string {
 const ENTITY = /&(?:#x([0-9A-Fa-f]+)|#([0-9]+)|(amp|lt|gt|quot|apos));/g;
 const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
-/** The characters an XML text or attribute value stands for. */
+/**
+ * The characters an XML text or attribute value stands for. Line ends written as they are read
+ * as one line feed, as XML has it; a carriage return survives only written as &#13; or _x000D_.
+ */
 export function decodeXmlText(raw: string): string {
-  if (!raw.includes('&')) return raw;
-  return raw.replace(ENTITY, (_, hex: string | undefined, dec: string | undefined, name) =>
+  const lines = raw.includes('\r') ? raw.replace(/\r\n?/g, '\n') : raw;
+  if (!lines.includes('&')) return lines;
+  return lines.replace(ENTITY, (_, hex: string | undefined, dec: string | undefined, name) =>
     hex !== undefined
       ? String.fromCodePoint(parseInt(hex, 16))
       : dec !== undefined
