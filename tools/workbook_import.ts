@@ -34,7 +34,8 @@ function cellFault(cell: Cell): string | null {
     case 'date':
       return 'is a date (the spreadsheet turned what was typed into one); format the cell as text and type it again';
     case 'formula':
-      return `holds a formula (${cell.text}); type the text itself instead`;
+      // A formula shared from the cell above is written without its text.
+      return `holds a formula${cell.text === '=' ? '' : ` (${cell.text})`}; type the text itself instead`;
     case 'error':
       return `holds the error value ${cell.text}; type the text itself instead`;
     case 'boolean':
