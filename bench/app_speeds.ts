@@ -21,7 +21,7 @@ import {
   VERSE_FILE_AS_BYTES,
 } from './app_session.ts';
 import { pickQueries } from './search.ts';
-import { formatFigure, median, spread } from './stats.ts';
+import { bothSpeeds } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
 const SESSIONS = Number(process.env.BENCH_SESSIONS ?? 5);
@@ -63,18 +63,6 @@ const noSamples = (): Samples => ({
 });
 
 /** One figure at both speeds: the median of each speed's values, with their spreads. */
-function bothSpeeds(
-  full: readonly number[],
-  slow: readonly number[],
-): Pick<BenchRow, 'value' | 'spread' | 'slow' | 'slowSpread'> {
-  return {
-    value: median(full),
-    spread: spread(full, formatFigure),
-    slow: median(slow),
-    slowSpread: spread(slow, formatFigure),
-  };
-}
-
 export const run: Benchmark = async () => {
   const site = await buildAndServe('app-speeds', VERSE_FILE_AS_BYTES);
   const browser = await launchBrowser();

@@ -1,3 +1,5 @@
+import type { BenchRow } from './types.ts';
+
 /** The middle value; the mean of the two middle ones for an even count. */
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -17,4 +19,17 @@ export function formatFigure(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   const digits = Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2;
   return value.toFixed(digits);
+}
+
+/** A figure at both speeds: the medians of the two sets of repeats, with their spreads. */
+export function bothSpeeds(
+  full: readonly number[],
+  slow: readonly number[],
+): Pick<BenchRow, 'value' | 'spread' | 'slow' | 'slowSpread'> {
+  return {
+    value: median(full),
+    spread: spread(full, formatFigure),
+    slow: median(slow),
+    slowSpread: spread(slow, formatFigure),
+  };
 }
