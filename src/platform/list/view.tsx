@@ -140,8 +140,13 @@ export function ListView({
             measured(changes);
           });
     const handle: ViewHandle = {
-      get layer() {
-        return layerRef.current as HTMLDivElement;
+      show: (opacity, interactive) => {
+        const layer = layerRef.current;
+        if (!layer) return;
+        layer.style.opacity = String(opacity);
+        layer.style.pointerEvents = interactive ? '' : 'none';
+        if (interactive) layer.removeAttribute('aria-hidden');
+        else layer.setAttribute('aria-hidden', 'true');
       },
       get scrollTop() {
         return top();
