@@ -7,6 +7,7 @@ import { Preferences, type PreferenceBackend } from '../platform/preferences.ts'
 import { MainProvider } from '../providers/main_provider.ts';
 import { verse } from '../test_fixtures.ts';
 import {
+  afterFrames,
   fakeLayout,
   pushedScreens,
   renderScreen,
@@ -207,8 +208,8 @@ describe('IlanaIsinPage drawn unseen', () => {
     const store = filledStore();
     renderScreen(<IlanaIsinPage unseen={unseen} />, store);
     await screen.findByText('one');
-    // Long enough for the list's first publication.
-    await new Promise((done) => setTimeout(done, 100));
+    // The list publishes after its first frame.
+    await afterFrames();
     expect(store.itemScrollController.isAttached).toBe(touches);
     expect(store.itemPositionsListener.itemPositions.value.length > 0).toBe(touches);
     expect(request.mock.calls.length > 0).toBe(touches);
@@ -228,7 +229,7 @@ describe('IlanaIsinPage drawn unseen', () => {
     watcher.observe(document.body, { childList: true, subtree: true });
     onTestFinished(() => watcher.disconnect());
     renderScreen(<IlanaIsinPage unseen={unseen} />, filledStore());
-    await new Promise((done) => setTimeout(done, 100));
+    await afterFrames();
     const rows = touched.filter(
       (node) => node instanceof Element && node.querySelector('[data-verse-row]'),
     );
