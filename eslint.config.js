@@ -64,6 +64,9 @@ export default tseslint.config(
     },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
+      // The import rules read the modules imported with the parser of the file type, so that
+      // a rule over the graph (no-cycle) sees the imports of TypeScript files at all.
+      ...importX.flatConfigs.typescript.settings,
       'import-x/resolver': { typescript: { project: PROJECTS, noWarnOnMultipleProjects: true } },
     },
     rules: {
@@ -74,6 +77,8 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
       'import-x/no-restricted-paths': ['error', { zones: LAYERS }],
+      // A cycle makes the order in which modules run decide what each finds; there is none.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/order': [
         'error',
         {
