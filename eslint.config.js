@@ -18,7 +18,13 @@ const LAYERS = [
   {
     target: ['./src/models', './src/utils'],
     from: ['./src/providers', './src/services', './src/pages', './src/widgets'],
-    message: 'models and utils sit at the bottom: they import only each other and platform.',
+    message: 'models and utils sit at the bottom: they import only models, utils and platform.',
+  },
+  // Helpers work on the content's types; the types and their rules need no helper.
+  {
+    target: './src/models',
+    from: './src/utils',
+    message: 'models are the bottom floor: utils build on them, not under them.',
   },
   {
     target: ['./src/providers', './src/services'],
