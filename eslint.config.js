@@ -109,6 +109,24 @@ export default tseslint.config(
     files: ['bench/**/*.{ts,tsx}', 'e2e/**/*.ts', 'tools/**/*.ts'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
+  // Text and icon sizes come from the type scale in theme.ts, by name.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme.ts', 'src/**/*.test.{ts,tsx}', 'src/test_*'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "Property[key.name='fontSize'] > Literal.value",
+          "JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > Literal.expression",
+          "AssignmentExpression[left.property.name='fontSize'] > Literal.right",
+        ].map((selector) => ({
+          selector,
+          message: 'A text size is a step of TEXT_SIZE (or ICON_SIZE) in src/theme.ts.',
+        })),
+      ],
+    },
+  },
   {
     files: ['src/models/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', PURE_LAYER_IMPORTS] },

@@ -15,7 +15,7 @@ import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
 import { ScreenWakeLock, useScreenKeptOn } from '../platform/wake_lock.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
 import { ReadLastIndex } from '../services/read_last_index.ts';
-import { colorScheme, FONT_FAMILY } from '../theme.ts';
+import { colorScheme, FONT_FAMILY, ICON_SIZE, TEXT_SIZE } from '../theme.ts';
 import { prepareSearch } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { DrawUnseen } from '../widgets/draw_unseen.tsx';
@@ -67,7 +67,7 @@ const bookNameStyle: CSSProperties = {
   flex: '0 1 auto',
   whiteSpace: 'nowrap',
   fontFamily: FONT_FAMILY,
-  fontSize: 20,
+  fontSize: TEXT_SIZE.title,
   fontWeight: 600,
 };
 
@@ -84,7 +84,7 @@ const titleButtonStyle: CSSProperties = {
   borderRadius: 4,
   color: colorScheme.onSurface,
 };
-const menuIconStyle: CSSProperties = { fontSize: 30, flexShrink: 0, marginRight: 8 };
+const menuIconStyle: CSSProperties = { fontSize: ICON_SIZE.large, flexShrink: 0, marginRight: 8 };
 const spacerStyle: CSSProperties = { flex: '1 1 auto' };
 const actionStyle: CSSProperties = { color: colorScheme.onSurfaceVariant };
 const listBoxStyle: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
