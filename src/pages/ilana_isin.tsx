@@ -4,8 +4,6 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { startTransition, useEffect, useState, type CSSProperties } from 'react';
-import { ATTRIBUTION } from '../church_details.ts';
-import type { Verse } from '../models/verse.ts';
 import { copyPlainText } from '../platform/clipboard.ts';
 import { inIdleSlices } from '../platform/idle_slices.ts';
 import { ItemPositionsListener, ItemScrollController } from '../platform/list/controllers.ts';
@@ -16,8 +14,8 @@ import { ScreenWakeLock, useScreenKeptOn } from '../platform/wake_lock.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
 import { ReadLastIndex } from '../services/read_last_index.ts';
 import { colorScheme, FONT_FAMILY, ICON_SIZE, TEXT_SIZE } from '../theme.ts';
+import { formattedSelectedVerses } from '../utils/formatted_selected_verses.ts';
 import { prepareSearch } from '../utils/search_verses.ts';
-import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { DrawUnseen } from '../widgets/draw_unseen.tsx';
 import { FadingText } from '../widgets/fading_text.tsx';
 import { heldControl } from '../widgets/press_shade.ts';
@@ -25,19 +23,6 @@ import { TopBar } from '../widgets/top_bar.tsx';
 import { VerseWidget } from '../widgets/verse_widget.tsx';
 import { BooksPage } from './books_page.tsx';
 import { SearchPage } from './search_page.tsx';
-
-/**
- * The clipboard text of a selection: each verse as " [book( heading chapter:verse)] text", in
- * the order the verses were selected, then the attribution. Only the verse text is stripped.
- */
-export function formattedSelectedVerses(verses: readonly Verse[]): string {
-  let text = '';
-  for (const verse of verses) {
-    text += ` [${verse.book}( ${verse.titleText} ${verse.chapter}:${verse.verse})] `;
-    text += stripWhiteSpace(verse.text);
-  }
-  return text + ATTRIBUTION;
-}
 
 /** The saved position where the preferences are in memory; null where they must be read first. */
 function openingIndexNow(): number | null {
