@@ -3,7 +3,7 @@ import MenuRounded from '@mui/icons-material/MenuRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { startTransition, useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { copyPlainText } from '../platform/clipboard.ts';
 import { inIdleSlices } from '../platform/idle_slices.ts';
 import { ItemPositionsListener, ItemScrollController } from '../platform/list/controllers.ts';
@@ -20,6 +20,7 @@ import { DrawUnseen } from '../widgets/draw_unseen.tsx';
 import { FadingText } from '../widgets/fading_text.tsx';
 import { heldControl } from '../widgets/press_shade.ts';
 import { TopBar } from '../widgets/top_bar.tsx';
+import { useUnseenRehearsal, type OncePerPage } from '../widgets/unseen_rehearsal.ts';
 import { VerseWidget } from '../widgets/verse_widget.tsx';
 import { BooksPage } from './books_page.tsx';
 import { SearchPage } from './search_page.tsx';
@@ -36,7 +37,7 @@ function openingIndexNow(): number | null {
 }
 
 // Once per page: the navigator's rehearsal (below) is needed only before its first opening.
-let booksRehearsed = false;
+const BOOKS_REHEARSAL: OncePerPage = { done: false };
 
 // A reader drawn unseen keeps the screen's lock and the reading position out of it.
 const NO_WAKE_LOCK = new ScreenWakeLock(() => undefined);
@@ -134,18 +135,12 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
 
   // The navigator is drawn once unseen in idle time after the reader first opens, so that its
   // first opening does not pay for its code's and styles' first use.
-  const [rehearsingBooks, setRehearsingBooks] = useState(false);
-  useEffect(() => {
-    if (booksRehearsed || unseen) return;
-    return inIdleSlices(() => {
-      booksRehearsed = true;
-      startTransition(() => setRehearsingBooks(true));
-      return true;
-    });
-  }, [unseen]);
+  const booksRehearsal = useUnseenRehearsal(!unseen, BOOKS_REHEARSAL);
 
   // Any verse will do for a drawing nobody sees; the flag above is set once it has been asked for.
-  const rehearsalVerse = rehearsingBooks ? (store.currentVerse ?? store.verses[0]) : undefined;
+  const rehearsalVerse = booksRehearsal.drawing
+    ? (store.currentVerse ?? store.verses[0])
+    : undefined;
 
   const _copy = () => {
     copyPlainText(formattedSelectedVerses(store.selectedVerses));
@@ -192,8 +187,8 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
           </IconButton>
         )}
       </TopBar>
-      {rehearsingBooks && rehearsalVerse && (
-        <DrawUnseen onDrawn={() => setRehearsingBooks(false)}>
+      {rehearsalVerse && (
+        <DrawUnseen onDrawn={booksRehearsal.drawn}>
           <BooksPage
             currentChapter={rehearsalVerse.chapter}
             currentBookName={rehearsalVerse.book}
