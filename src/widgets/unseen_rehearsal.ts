@@ -6,7 +6,7 @@ export interface OncePerPage {
   done: boolean;
 }
 
-export interface UnseenRehearsal {
+interface UnseenRehearsal {
   /** Whether the screen is to be drawn unseen (in a DrawUnseen) now. */
   readonly drawing: boolean;
   /** Asks for the drawing at once, without waiting for idle time. */

@@ -4,7 +4,7 @@ import type { Hymn as HymnEntry } from '../../src/models/content.ts';
 import { at, Rng } from './rng.ts';
 
 /** Kinds of hymn, each a section of the book in this order. */
-export const HYMN_TYPES = [
+const HYMN_TYPES = [
   'Orin Òwúrọ̀',
   'Orin Ìyìn',
   'Orin Ọpẹ́',
