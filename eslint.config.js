@@ -18,7 +18,13 @@ const LAYERS = [
   {
     target: ['./src/models', './src/utils'],
     from: ['./src/providers', './src/services', './src/pages', './src/widgets'],
-    message: 'models and utils sit at the bottom: they import only each other and platform.',
+    message: 'models and utils sit at the bottom: they import only models, utils and platform.',
+  },
+  // Helpers work on the content's types; the types and their rules need no helper.
+  {
+    target: './src/models',
+    from: './src/utils',
+    message: 'models are the bottom floor: utils build on them, not under them.',
   },
   {
     target: ['./src/providers', './src/services'],
@@ -64,6 +70,9 @@ export default tseslint.config(
     },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
+      // The import rules read the modules imported with the parser of the file type, so that
+      // a rule over the graph (no-cycle) sees the imports of TypeScript files at all.
+      ...importX.flatConfigs.typescript.settings,
       'import-x/resolver': { typescript: { project: PROJECTS, noWarnOnMultipleProjects: true } },
     },
     rules: {
@@ -74,6 +83,8 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
       'import-x/no-restricted-paths': ['error', { zones: LAYERS }],
+      // A cycle makes the order in which modules run decide what each finds; there is none.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/order': [
         'error',
         {
@@ -97,6 +108,24 @@ export default tseslint.config(
   {
     files: ['bench/**/*.{ts,tsx}', 'e2e/**/*.ts', 'tools/**/*.ts'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  // Text and icon sizes come from the type scale in theme.ts, by name.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme.ts', 'src/**/*.test.{ts,tsx}', 'src/test_*'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "Property[key.name='fontSize'] > Literal.value",
+          "JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > Literal.expression",
+          "AssignmentExpression[left.property.name='fontSize'] > Literal.right",
+        ].map((selector) => ({
+          selector,
+          message: 'A text size is a step of TEXT_SIZE (or ICON_SIZE) in src/theme.ts.',
+        })),
+      ],
+    },
   },
   {
     files: ['src/models/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}'],

@@ -299,7 +299,7 @@ describe('the reader', () => {
 
     await page.screenshot({ path: resolve(import.meta.dirname, '../.tmp/reader.png') });
     await rowButton(page, 0).click();
-    // The selected look comes with the redraw in the next frame: read it until it is there.
+    // The store redraws its subscribers at most once a frame: the look comes with the next one.
     const look = () =>
       rowButton(page, 0).evaluate((row) => {
         const [number, text] = [...row.querySelectorAll('span')].filter((s) => !s.className);

@@ -4,7 +4,6 @@ import { startTransition, useEffect, useState } from 'react';
 import { IlanaIsinPage } from './pages/ilana_isin.tsx';
 import { SplashLoad } from './pages/splash_load.tsx';
 import { TabsScreen } from './pages/tabs_screen.tsx';
-import { inIdleSlices } from './platform/idle_slices.ts';
 import { NavigationHost } from './platform/navigation.tsx';
 import { requestPortrait } from './platform/orientation.ts';
 import { useStoreLookup } from './providers/store_context.tsx';
@@ -12,6 +11,7 @@ import { runStartup, STARTUP_DELAY_MS, type LoadTrouble } from './startup.ts';
 import { theme } from './theme.ts';
 import { DrawUnseen } from './widgets/draw_unseen.tsx';
 import { ErrorBoundary } from './widgets/error_boundary.tsx';
+import { useUnseenRehearsal } from './widgets/unseen_rehearsal.ts';
 
 // The sequence runs once per process, however often the root is mounted.
 let startupBegun = false;
@@ -20,27 +20,21 @@ let startupBegun = false;
 export function MainApp() {
   const [isLoading, setIsLoading] = useState(true);
   const [trouble, setTrouble] = useState<LoadTrouble | null>(null);
-  const [rehearsing, setRehearsing] = useState(false);
-  const [rehearsingReader, setRehearsingReader] = useState(false);
   const lookupStore = useStoreLookup();
 
-  // The reader is drawn once unseen in idle time after the tab shell first shows, so that the
-  // first tap on its tab does not pay for the first use of its code, styles and faces.
-  useEffect(() => {
-    if (isLoading) return;
-    return inIdleSlices(() => {
-      startTransition(() => setRehearsingReader(true));
-      return true;
-    });
-  }, [isLoading]);
+  // The tab shell is drawn once unseen while the title page waits, and the reader in idle time
+  // after the tab shell first shows, so that the first tap on its tab does not pay for the
+  // first use of its code, styles and faces.
+  const shellRehearsal = useUnseenRehearsal(false);
+  const readerRehearsal = useUnseenRehearsal(!isLoading);
 
   useEffect(() => {
     if (startupBegun) return;
     startupBegun = true;
     setTimeout(() => {
-      // The tab shell is drawn once unseen while the title page waits, so that its real first
-      // drawing, which the user waits for once the content is in, is quick on a slow phone.
-      startTransition(() => setRehearsing(true));
+      // Drawn unseen now, the tab shell draws quickly on a slow phone when the user waits for
+      // it, once the content is in.
+      shellRehearsal.start();
       // The tab shell is drawn as a transition, in slices, so that no long task holds the page.
       runStartup(
         lookupStore,
@@ -64,13 +58,13 @@ export function MainApp() {
       <ErrorBoundary>
         <NavigationHost>
           {isLoading ? <SplashLoad trouble={trouble} /> : <TabsScreen />}
-          {isLoading && rehearsing && (
-            <DrawUnseen onDrawn={() => setRehearsing(false)}>
+          {isLoading && shellRehearsal.drawing && (
+            <DrawUnseen onDrawn={shellRehearsal.drawn}>
               <TabsScreen />
             </DrawUnseen>
           )}
-          {rehearsingReader && (
-            <DrawUnseen onDrawn={() => setRehearsingReader(false)}>
+          {readerRehearsal.drawing && (
+            <DrawUnseen onDrawn={readerRehearsal.drawn}>
               <IlanaIsinPage unseen />
             </DrawUnseen>
           )}

@@ -61,9 +61,30 @@ export const openScreens = () => pushedScreens().length;
 // Longer than the slowest transition of the stack, so that every one has run out.
 const SETTLE_MS = Math.max(...Object.values(TRANSITIONS).map((t) => t.duration)) + 50;
 
-/** Lets the browser history's back steps and the transitions of the stack run out. */
+/**
+ * Lets the browser history's back steps and the transitions of the stack run out: at once on
+ * the fake clock of `withCleanHistory`, in real time elsewhere.
+ */
 export const settle = (ms = SETTLE_MS) =>
-  act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  act(() =>
+    vi.isFakeTimers()
+      ? vi.advanceTimersByTimeAsync(ms)
+      : new Promise((resolve) => setTimeout(resolve, ms)),
+  );
+
+/**
+ * Waits for `count` of the page's frames: what a component does after its next frame (a list's
+ * first publication, an unseen drawing's report) has been done.
+ */
+export const afterFrames = (count = 2) =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+        step(count);
+      }),
+  );
 
 /** Leaves the history as a test found it. */
 export async function unwindHistory(): Promise<void> {
@@ -73,10 +94,26 @@ export async function unwindHistory(): Promise<void> {
   }
 }
 
-/** Each test starts on a clean history entry, and the entries it pushed are walked back after it. */
+/**
+ * The page's timers and clock for a screen test: faked, so that `settle` skips over the stack's
+ * transitions, yet running on with real time, as the user-event library waits between the
+ * steps of a tap on the timers it finds. The page's own frames stay real.
+ */
+const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const;
+
+/**
+ * Each test starts on a clean history entry, with the timers faked (above), and the entries it
+ * pushed are walked back after it.
+ */
 export function withCleanHistory(): void {
-  beforeEach(() => window.history.replaceState(null, ''));
-  afterEach(unwindHistory);
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: [...FAKED] });
+    window.history.replaceState(null, '');
+  });
+  afterEach(async () => {
+    await unwindHistory();
+    vi.useRealTimers();
+  });
 }
 
 /** A store with the verses and their books, and a stand-in for the reader's list. */

@@ -34,6 +34,36 @@ export const GREY_SHADOW_4 = [
 export const FONT_FAMILY = "'NotoSerif', serif";
 
 /**
+ * The type scale: every text size of the screens, in CSS pixels, by step. A screen names the
+ * step its text takes; a rule of sizes, or a setting for larger text, changes here alone.
+ */
+export const TEXT_SIZE = Object.freeze({
+  /** The theme's default: verses, a result's place, the developer's telephone and e-mail. */
+  body: 14,
+  /** Card and tile texts: hymn titles and stanzas, chapter numbers, names, Home's texts. */
+  card: 15,
+  /** A list row's first line and the search field, the navigator's books, the statement. */
+  bodyLarge: 16,
+  /** About's description of the book. */
+  description: 18,
+  /** Top bar titles, the banner's header, a devotion's text, the title page's short lines. */
+  title: 20,
+  /** The navigator's and the fault screen's titles, a hymn's number on its card. */
+  titleLarge: 22,
+  /** The hymn list's notice that nothing was found. */
+  notice: 24,
+  /** About's headings, a devotion's title in its reader, Home's start buttons. */
+  heading: 25,
+  /** A devotion's title on Home's card. */
+  headingLarge: 30,
+  /** The title page's two large lines. */
+  display: 35,
+});
+
+/** Icon sizes: the bars' icons, and the larger menu and close controls. */
+export const ICON_SIZE = Object.freeze({ bar: 24, large: 30 });
+
+/**
  * The light tonal-spot scheme of the seed, as CSS colours. Written out rather than computed at
  * start, which would put the colour library's code and work before the first drawing;
  * theme.test.ts keeps every value equal to what the library computes from the seed.
@@ -81,13 +111,13 @@ export const theme = createTheme({
   },
   typography: {
     fontFamily: FONT_FAMILY,
-    fontSize: 14,
-    body1: { fontSize: 14 },
-    body2: { fontSize: 14, color: BODY_TEXT },
+    fontSize: TEXT_SIZE.body,
+    body1: { fontSize: TEXT_SIZE.body },
+    body2: { fontSize: TEXT_SIZE.body, color: BODY_TEXT },
   },
   components: {
     MuiCssBaseline: {
-      styleOverrides: { body: { color: BODY_TEXT, fontSize: 14 } },
+      styleOverrides: { body: { color: BODY_TEXT, fontSize: TEXT_SIZE.body } },
     },
     MuiAppBar: {
       defaultProps: { elevation: 0, color: 'inherit', position: 'static' },

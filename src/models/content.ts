@@ -2,7 +2,7 @@
 // keeps. The app's loader, the hymn tab, the content checker, the generator and the browser
 // tests all read the files through what is declared here, so a rule changes in one place.
 
-import { parseJsonPieces } from '../utils/json_in_slices.ts';
+import { parseJsonPieces } from '../platform/json_in_slices.ts';
 
 /** The names of the three content files in the app's assets folder. */
 export const CONTENT_FILES = {

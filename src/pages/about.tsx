@@ -20,6 +20,7 @@ import {
   GREY_TEXT,
   LIGHT_GREEN,
   SOFT_SHADOW,
+  TEXT_SIZE,
   WHITE,
 } from '../theme.ts';
 import { FadingText } from '../widgets/fading_text.tsx';
@@ -38,7 +39,7 @@ function Heading({ text, rule }: { readonly text: string; readonly rule: number 
         sx={{
           alignSelf: 'stretch',
           color: BLACK,
-          fontSize: 25,
+          fontSize: TEXT_SIZE.heading,
           fontWeight: 600,
           textAlign: 'center',
         }}
@@ -142,7 +143,7 @@ export function UserDetailsPage() {
       <TopBar>
         <Typography
           component="h1"
-          sx={{ fontFamily: FONT_FAMILY, fontSize: 20, fontWeight: 700, px: 2 }}
+          sx={{ fontFamily: FONT_FAMILY, fontSize: TEXT_SIZE.title, fontWeight: 700, px: 2 }}
         >
           Nipa Iwe
         </Typography>
@@ -157,7 +158,7 @@ export function UserDetailsPage() {
             testId="description-box"
             paragraphs={BOOK_DESCRIPTION}
             height={300}
-            fontSize={18}
+            fontSize={TEXT_SIZE.description}
             paddingTop={30}
           />
           <Gap height={30} />
@@ -185,7 +186,7 @@ export function UserDetailsPage() {
                     lineHeight={1.4}
                     maxLines={1}
                     style={{
-                      fontSize: 15,
+                      fontSize: TEXT_SIZE.card,
                       fontWeight: 600,
                       whiteSpace: 'nowrap',
                       maxWidth: '100%',
@@ -214,8 +215,12 @@ export function UserDetailsPage() {
             <Gap height={15} />
             <Photo src={DEVELOPER_PHOTO} size={140} radius={100} />
             <Gap height={20} />
-            <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{DEVELOPER_NAME}</Typography>
-            <Typography sx={{ fontSize: 14, fontWeight: 300 }}>{DEVELOPER_PHONE}</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.title, fontWeight: 700 }}>
+              {DEVELOPER_NAME}
+            </Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 300 }}>
+              {DEVELOPER_PHONE}
+            </Typography>
             <Gap height={10} />
             <Box
               sx={{
@@ -226,7 +231,12 @@ export function UserDetailsPage() {
               }}
             >
               <Typography
-                sx={{ fontSize: 14, fontWeight: 300, minWidth: 0, overflowWrap: 'anywhere' }}
+                sx={{
+                  fontSize: TEXT_SIZE.body,
+                  fontWeight: 300,
+                  minWidth: 0,
+                  overflowWrap: 'anywhere',
+                }}
               >
                 {DEVELOPER_EMAIL}
               </Typography>
@@ -237,7 +247,7 @@ export function UserDetailsPage() {
               testId="statement-box"
               paragraphs={DEVELOPER_STATEMENT}
               height={200}
-              fontSize={16}
+              fontSize={TEXT_SIZE.bodyLarge}
               paddingTop={0}
               lang="en"
             />

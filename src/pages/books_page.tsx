@@ -5,6 +5,7 @@ import { useAfterNotifications } from '../platform/after_notifications.ts';
 import { IndexedScrollController } from '../platform/indexed_scroll.ts';
 import { useScreenStack } from '../platform/navigation.tsx';
 import { useStoreLookup } from '../providers/store_context.tsx';
+import { TEXT_SIZE } from '../theme.ts';
 import { chapterInView } from '../utils/chapter_in_view.ts';
 import { BookPanel, HEADER_HEIGHT } from '../widgets/book_panel.tsx';
 import { TILE_SIZE } from '../widgets/chapter_tile.tsx';
@@ -109,7 +110,11 @@ export function BooksPage({
   return (
     <PushedScreen
       bar={
-        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, px: 2 }} noWrap>
+        <Typography
+          component="h1"
+          sx={{ fontSize: TEXT_SIZE.titleLarge, fontWeight: 700, px: 2 }}
+          noWrap
+        >
           Ilana Ati Eto Isin
         </Typography>
       }

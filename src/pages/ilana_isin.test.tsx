@@ -7,13 +7,14 @@ import { Preferences, type PreferenceBackend } from '../platform/preferences.ts'
 import { MainProvider } from '../providers/main_provider.ts';
 import { verse } from '../test_fixtures.ts';
 import {
+  afterFrames,
   fakeLayout,
   pushedScreens,
   renderScreen,
   unwindHistory,
   withCleanHistory,
 } from '../test_harness.tsx';
-import { formattedSelectedVerses, IlanaIsinPage } from './ilana_isin.tsx';
+import { IlanaIsinPage } from './ilana_isin.tsx';
 
 const opened = vi.hoisted(() => ({
   books: [] as { currentChapter: number; currentBookName: string }[],
@@ -42,43 +43,6 @@ beforeEach(() => {
   Preferences.reset(memoryBackend());
   opened.books.length = 0;
   opened.search.length = 0;
-});
-
-describe('formattedSelectedVerses', () => {
-  const a = verse({ book: 'Ìyìn', chapter: 2, titleText: 'Orin Ọpẹ́', verse: 5, text: 'Ọpẹ́ ni.' });
-  const b = verse({
-    book: 'Àdúrà',
-    chapter: 12,
-    titleText: ' Àkọlé ',
-    verse: 1,
-    text: ' \n a\n b \t',
-  });
-  const c = verse({ book: 'B', chapter: 3, titleText: '', verse: 10, text: '\u00A0x\u3000' });
-
-  it.each([
-    ['nothing selected', [], ATTRIBUTION],
-    ['one verse', [a], ` [Ìyìn( Orin Ọpẹ́ 2:5)] Ọpẹ́ ni.${ATTRIBUTION}`],
-    [
-      'selection order, not text order; the heading as stored, the text stripped at its ends only',
-      [b, a],
-      ` [Àdúrà(  Àkọlé  12:1)] a\n b [Ìyìn( Orin Ọpẹ́ 2:5)] Ọpẹ́ ni.${ATTRIBUTION}`,
-    ],
-    ['an empty heading', [c], ` [B(  3:10)] x${ATTRIBUTION}`],
-    [
-      'several verses, each with its own bracket',
-      [a, c, b],
-      ` [Ìyìn( Orin Ọpẹ́ 2:5)] Ọpẹ́ ni. [B(  3:10)] x [Àdúrà(  Àkọlé  12:1)] a\n b${ATTRIBUTION}`,
-    ],
-  ])('%s', (_case, verses, expected) => {
-    expect(formattedSelectedVerses(verses)).toBe(expected);
-  });
-
-  it('ends with the attribution and no line feed after it', () => {
-    expect(ATTRIBUTION).toBe(
-      ' [tesvala_ati_iwure Ti Ijo Tirebo Kasende]\n[Developer: Tovaris quenby]',
-    );
-    expect(formattedSelectedVerses([a]).endsWith('quenby]')).toBe(true);
-  });
 });
 
 function filledStore(): MainProvider {
@@ -207,8 +171,8 @@ describe('IlanaIsinPage drawn unseen', () => {
     const store = filledStore();
     renderScreen(<IlanaIsinPage unseen={unseen} />, store);
     await screen.findByText('one');
-    // Long enough for the list's first publication.
-    await new Promise((done) => setTimeout(done, 100));
+    // The list publishes after its first frame.
+    await afterFrames();
     expect(store.itemScrollController.isAttached).toBe(touches);
     expect(store.itemPositionsListener.itemPositions.value.length > 0).toBe(touches);
     expect(request.mock.calls.length > 0).toBe(touches);
@@ -228,7 +192,7 @@ describe('IlanaIsinPage drawn unseen', () => {
     watcher.observe(document.body, { childList: true, subtree: true });
     onTestFinished(() => watcher.disconnect());
     renderScreen(<IlanaIsinPage unseen={unseen} />, filledStore());
-    await new Promise((done) => setTimeout(done, 100));
+    await afterFrames();
     const rows = touched.filter(
       (node) => node instanceof Element && node.querySelector('[data-verse-row]'),
     );

@@ -3,9 +3,7 @@ import MenuRounded from '@mui/icons-material/MenuRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { startTransition, useEffect, useState, type CSSProperties } from 'react';
-import { ATTRIBUTION } from '../church_details.ts';
-import type { Verse } from '../models/verse.ts';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { copyPlainText } from '../platform/clipboard.ts';
 import { inIdleSlices } from '../platform/idle_slices.ts';
 import { ItemPositionsListener, ItemScrollController } from '../platform/list/controllers.ts';
@@ -15,29 +13,17 @@ import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
 import { ScreenWakeLock, useScreenKeptOn } from '../platform/wake_lock.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
 import { ReadLastIndex } from '../services/read_last_index.ts';
-import { colorScheme, FONT_FAMILY } from '../theme.ts';
+import { colorScheme, FONT_FAMILY, ICON_SIZE, TEXT_SIZE } from '../theme.ts';
+import { formattedSelectedVerses } from '../utils/formatted_selected_verses.ts';
 import { prepareSearch } from '../utils/search_verses.ts';
-import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { DrawUnseen } from '../widgets/draw_unseen.tsx';
 import { FadingText } from '../widgets/fading_text.tsx';
 import { heldControl } from '../widgets/press_shade.ts';
 import { TopBar } from '../widgets/top_bar.tsx';
+import { useUnseenRehearsal, type OncePerPage } from '../widgets/unseen_rehearsal.ts';
 import { VerseWidget } from '../widgets/verse_widget.tsx';
 import { BooksPage } from './books_page.tsx';
 import { SearchPage } from './search_page.tsx';
-
-/**
- * The clipboard text of a selection: each verse as " [book( heading chapter:verse)] text", in
- * the order the verses were selected, then the attribution. Only the verse text is stripped.
- */
-export function formattedSelectedVerses(verses: readonly Verse[]): string {
-  let text = '';
-  for (const verse of verses) {
-    text += ` [${verse.book}( ${verse.titleText} ${verse.chapter}:${verse.verse})] `;
-    text += stripWhiteSpace(verse.text);
-  }
-  return text + ATTRIBUTION;
-}
 
 /** The saved position where the preferences are in memory; null where they must be read first. */
 function openingIndexNow(): number | null {
@@ -51,7 +37,7 @@ function openingIndexNow(): number | null {
 }
 
 // Once per page: the navigator's rehearsal (below) is needed only before its first opening.
-let booksRehearsed = false;
+const BOOKS_REHEARSAL: OncePerPage = { done: false };
 
 // A reader drawn unseen keeps the screen's lock and the reading position out of it.
 const NO_WAKE_LOCK = new ScreenWakeLock(() => undefined);
@@ -67,7 +53,7 @@ const bookNameStyle: CSSProperties = {
   flex: '0 1 auto',
   whiteSpace: 'nowrap',
   fontFamily: FONT_FAMILY,
-  fontSize: 20,
+  fontSize: TEXT_SIZE.title,
   fontWeight: 600,
 };
 
@@ -84,7 +70,7 @@ const titleButtonStyle: CSSProperties = {
   borderRadius: 4,
   color: colorScheme.onSurface,
 };
-const menuIconStyle: CSSProperties = { fontSize: 30, flexShrink: 0, marginRight: 8 };
+const menuIconStyle: CSSProperties = { fontSize: ICON_SIZE.large, flexShrink: 0, marginRight: 8 };
 const spacerStyle: CSSProperties = { flex: '1 1 auto' };
 const actionStyle: CSSProperties = { color: colorScheme.onSurfaceVariant };
 const listBoxStyle: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
@@ -149,18 +135,12 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
 
   // The navigator is drawn once unseen in idle time after the reader first opens, so that its
   // first opening does not pay for its code's and styles' first use.
-  const [rehearsingBooks, setRehearsingBooks] = useState(false);
-  useEffect(() => {
-    if (booksRehearsed || unseen) return;
-    return inIdleSlices(() => {
-      booksRehearsed = true;
-      startTransition(() => setRehearsingBooks(true));
-      return true;
-    });
-  }, [unseen]);
+  const booksRehearsal = useUnseenRehearsal(!unseen, BOOKS_REHEARSAL);
 
   // Any verse will do for a drawing nobody sees; the flag above is set once it has been asked for.
-  const rehearsalVerse = rehearsingBooks ? (store.currentVerse ?? store.verses[0]) : undefined;
+  const rehearsalVerse = booksRehearsal.drawing
+    ? (store.currentVerse ?? store.verses[0])
+    : undefined;
 
   const _copy = () => {
     copyPlainText(formattedSelectedVerses(store.selectedVerses));
@@ -207,8 +187,8 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
           </IconButton>
         )}
       </TopBar>
-      {rehearsingBooks && rehearsalVerse && (
-        <DrawUnseen onDrawn={() => setRehearsingBooks(false)}>
+      {rehearsalVerse && (
+        <DrawUnseen onDrawn={booksRehearsal.drawn}>
           <BooksPage
             currentChapter={rehearsalVerse.chapter}
             currentBookName={rehearsalVerse.book}

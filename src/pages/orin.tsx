@@ -12,7 +12,7 @@ import { useScreenStack } from '../platform/navigation.tsx';
 import { useScreenSize } from '../platform/screen_size.ts';
 import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
 import { FetchHymns } from '../services/fetch_hymns.ts';
-import { FONT_FAMILY, GREY_SHADOW_4, GREY_TEXT } from '../theme.ts';
+import { FONT_FAMILY, GREY_SHADOW_4, GREY_TEXT, TEXT_SIZE } from '../theme.ts';
 import { filterHymns } from '../utils/hymn_filter.ts';
 import { FadingText } from '../widgets/fading_text.tsx';
 import { pushHymnReader } from '../widgets/hymns_widget.tsx';
@@ -65,7 +65,10 @@ export function OrinPage() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TopBar>
         <Box sx={{ width: 20, flexShrink: 0 }} />
-        <Typography component="h1" sx={{ fontFamily: FONT_FAMILY, fontSize: 20, fontWeight: 600 }}>
+        <Typography
+          component="h1"
+          sx={{ fontFamily: FONT_FAMILY, fontSize: TEXT_SIZE.title, fontWeight: 600 }}
+        >
           Olori Ori Orin
         </Typography>
       </TopBar>
@@ -101,7 +104,10 @@ export function OrinPage() {
               minHeight: 0,
             }}
           >
-            <Typography role="status" sx={{ fontSize: 24, whiteSpace: 'pre', textAlign: 'center' }}>
+            <Typography
+              role="status"
+              sx={{ fontSize: TEXT_SIZE.notice, whiteSpace: 'pre', textAlign: 'center' }}
+            >
               {NO_RESULTS}
             </Typography>
           </Box>
@@ -147,7 +153,7 @@ function HymnCard({
           <Typography
             component="span"
             data-testid="hymn-number"
-            sx={{ fontSize: 22, fontWeight: 600, flexShrink: 0, maxWidth: '50%' }}
+            sx={{ fontSize: TEXT_SIZE.titleLarge, fontWeight: 600, flexShrink: 0, maxWidth: '50%' }}
           >
             <bdi>{hymn?.hymnNumber}</bdi>
           </Typography>
@@ -159,7 +165,7 @@ function HymnCard({
               text={hymn?.hymnTitle ?? ''}
               className="content-text"
               lineHeight={1.4}
-              style={{ fontSize: 15, fontWeight: 600, maxWidth: '100%' }}
+              style={{ fontSize: TEXT_SIZE.card, fontWeight: 600, maxWidth: '100%' }}
             />
             <Typography sx={{ color: GREY_TEXT, maxWidth: '100%', overflowWrap: 'anywhere' }}>
               <bdi>{hymn?.hymnType}</bdi>

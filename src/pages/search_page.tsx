@@ -6,7 +6,7 @@ import { useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import type { Verse } from '../models/verse.ts';
 import { useScreenStack } from '../platform/navigation.tsx';
 import { useStoreLookup } from '../providers/store_context.tsx';
-import { theme as appTheme } from '../theme.ts';
+import { TEXT_SIZE, theme as appTheme } from '../theme.ts';
 import { searchVerses } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { LazyList, type LazyListHandle } from '../widgets/lazy_list.tsx';
@@ -24,14 +24,14 @@ const resultStyle: CSSProperties = {
 };
 const resultTitleStyle: CSSProperties = {
   display: 'block',
-  fontSize: 16,
+  fontSize: TEXT_SIZE.bodyLarge,
   lineHeight: 1.5,
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
 };
 const resultPlaceStyle: CSSProperties = {
   display: 'block',
-  fontSize: 14,
+  fontSize: TEXT_SIZE.body,
   lineHeight: 1.43,
   color: appTheme.palette.text.secondary,
   overflowWrap: 'anywhere',
@@ -109,7 +109,7 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
                 autoCapitalize: 'none',
                 autoComplete: 'off',
               }}
-              sx={{ fontSize: 16 }}
+              sx={{ fontSize: TEXT_SIZE.bodyLarge }}
             />
           </form>
           {query.length > 0 && (

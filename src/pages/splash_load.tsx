@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import crest from '../../assets/crest.png';
 import { useScreenSize } from '../platform/screen_size.ts';
 import type { LoadTrouble } from '../startup.ts';
-import { PURE_RED, RED, SEED_GREEN as GREEN, WHITE } from '../theme.ts';
+import { PURE_RED, RED, SEED_GREEN as GREEN, TEXT_SIZE, WHITE } from '../theme.ts';
 import { LoadTroubleNotice } from '../widgets/load_trouble_notice.tsx';
 
 const lineStyle = {
@@ -39,12 +39,12 @@ export function SplashLoad({ trouble = null }: { readonly trouble?: LoadTrouble 
         <img src={crest} alt="" width={160} height={150} style={{ objectFit: 'contain' }} />
       </Box>
       <Box sx={{ height: 20, flexShrink: 0 }} />
-      <h1 style={{ ...lineStyle, fontSize: 35 }}>TESVALA</h1>
+      <h1 style={{ ...lineStyle, fontSize: TEXT_SIZE.display }}>TESVALA</h1>
       <Box sx={{ height: 30, flexShrink: 0 }} />
-      <p style={{ ...lineStyle, fontSize: 35 }}>ÀTI IWÚRE</p>
-      <p style={{ ...lineStyle, fontSize: 20 }}>TI</p>
+      <p style={{ ...lineStyle, fontSize: TEXT_SIZE.display }}>ÀTI IWÚRE</p>
+      <p style={{ ...lineStyle, fontSize: TEXT_SIZE.title }}>TI</p>
       <Box sx={{ height: 30, flexShrink: 0 }} />
-      <p style={{ ...lineStyle, fontSize: 20 }}>ÌJỌ TIREBO KASENDE</p>
+      <p style={{ ...lineStyle, fontSize: TEXT_SIZE.title }}>ÌJỌ TIREBO KASENDE</p>
       {/* The gap that ends the column makes room for the line where there is one, so that it
           fits on a short phone too. */}
       {trouble ? (

@@ -7,7 +7,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
-import { SEED_GREEN } from '../theme.ts';
+import { ICON_SIZE, SEED_GREEN } from '../theme.ts';
 import { FitText } from '../widgets/fit_text.tsx';
 import { heldControl } from '../widgets/press_shade.ts';
 import { UserDetailsPage } from './about.tsx';
@@ -70,7 +70,7 @@ export function TabsScreen() {
               maxWidth: 'none',
               px: '4px',
               color: scheme.secondary,
-              '& .MuiSvgIcon-root': { fontSize: 24 },
+              '& .MuiSvgIcon-root': { fontSize: ICON_SIZE.bar },
               // One line as high for every label, whatever its size, keeps the icons in one row.
               '& .MuiBottomNavigationAction-label': {
                 width: '100%',

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Book } from '../models/book.ts';
-import { BLACK_54 } from '../theme.ts';
+import { BLACK_54, TEXT_SIZE } from '../theme.ts';
 import { ChapterTile } from './chapter_tile.tsx';
 import { LIST_ROW_CLASS } from './list_row.tsx';
 
@@ -23,7 +23,7 @@ const headerStyle: CSSProperties = {
   justifyContent: 'space-between',
   textAlign: 'start',
   fontFamily: 'inherit',
-  fontSize: 16,
+  fontSize: TEXT_SIZE.bodyLarge,
   fontWeight: 400,
 };
 const nameStyle: CSSProperties = { flex: 1, minWidth: 0, overflowWrap: 'anywhere' };

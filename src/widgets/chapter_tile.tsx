@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colorScheme, theme } from '../theme.ts';
+import { colorScheme, TEXT_SIZE, theme } from '../theme.ts';
 
 /** A tile's width and height. */
 export const TILE_SIZE = 45;
@@ -26,7 +26,7 @@ const cardStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  fontSize: 15,
+  fontSize: TEXT_SIZE.card,
   // The toolkit's card at elevation 1.
   boxShadow: theme.shadows[1],
   backgroundColor: theme.palette.background.paper,

@@ -1,4 +1,4 @@
-import { HALF_DARKEN, WHITE } from '../theme.ts';
+import { HALF_DARKEN, TEXT_SIZE, WHITE } from '../theme.ts';
 import { devotionTitle, devotionTitleParts } from '../utils/devotion_title.ts';
 import { CloseControl, FullScreenReader } from './full_screen_reader.tsx';
 
@@ -36,12 +36,20 @@ export function DailyPrayerMotivation({
       <div style={{ height: 30 }} />
       <CloseControl />
       <div style={{ height: 70 }} />
-      <h1 style={{ ...block, margin: '0 auto', fontSize: 25, fontWeight: 400, lineHeight: 1.35 }}>
+      <h1
+        style={{
+          ...block,
+          margin: '0 auto',
+          fontSize: TEXT_SIZE.heading,
+          fontWeight: 400,
+          lineHeight: 1.35,
+        }}
+      >
         {prefix}
         <bdi>{content}</bdi>
       </h1>
       <div style={{ height: 20 }} />
-      <p style={{ ...block, margin: '0 auto', fontSize: 20, lineHeight: 1.45 }}>
+      <p style={{ ...block, margin: '0 auto', fontSize: TEXT_SIZE.title, lineHeight: 1.45 }}>
         <bdi>{bodyText}</bdi>
       </p>
       <div style={{ height: 100 }} />

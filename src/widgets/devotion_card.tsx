@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useScreenSize } from '../platform/screen_size.ts';
-import { BLACK, FONT_FAMILY, LIGHT_GREEN, SOFT_SHADOW, WHITE } from '../theme.ts';
+import { BLACK, FONT_FAMILY, LIGHT_GREEN, SOFT_SHADOW, TEXT_SIZE, WHITE } from '../theme.ts';
 
 const LINE = 1.35;
 /** "Bẹ̀ẹ̀rẹ̀": B, è and a combining dot below twice, r, è and a combining dot below. */
@@ -50,7 +50,7 @@ export function DevotionCard({
           maxWidth: '100%',
           m: 0,
           color: BLACK,
-          fontSize: 30,
+          fontSize: TEXT_SIZE.headingLarge,
           fontWeight: 500,
           lineHeight: LINE,
           flexShrink: 0,
@@ -66,7 +66,7 @@ export function DevotionCard({
           minHeight: 30,
           m: 0,
           color: BLACK,
-          fontSize: 15,
+          fontSize: TEXT_SIZE.card,
           fontWeight: 200,
           lineHeight: LINE,
           flexShrink: 0,
@@ -85,7 +85,7 @@ export function DevotionCard({
           backgroundColor: LIGHT_GREEN,
           color: WHITE,
           fontFamily: FONT_FAMILY,
-          fontSize: 25,
+          fontSize: TEXT_SIZE.heading,
           fontWeight: 200,
           lineHeight: LINE,
           textTransform: 'none',

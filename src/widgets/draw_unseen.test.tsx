@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { afterFrames } from '../test_harness.tsx';
 import { DrawUnseen } from './draw_unseen.tsx';
 
 describe('DrawUnseen', () => {
@@ -33,7 +34,7 @@ describe('DrawUnseen', () => {
         <Bar />
       </DrawUnseen>,
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await afterFrames();
     expect(onDrawn).toHaveBeenCalledTimes(1);
     // Taken out of the page with its children.
     unmount();

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { TEXT_SIZE } from '../theme.ts';
 
 const reloadPage = () => window.location.reload();
 
@@ -23,7 +24,7 @@ export function ErrorMessage({ onReload = reloadPage }: { readonly onReload?: ()
         textAlign: 'center',
       }}
     >
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>
+      <Typography component="h1" sx={{ fontSize: TEXT_SIZE.titleLarge, fontWeight: 700 }}>
         Àṣìṣe kan ṣẹlẹ̀
       </Typography>
       <Typography lang="yo">Ojú-ìwé yìí kò lè hàn. Tẹ bọ́tìnnì yìí láti tún ìwé náà ṣí.</Typography>

@@ -5,6 +5,7 @@ import {
   type ElementType,
   type ReactNode,
 } from 'react';
+import { TEXT_SIZE } from '../theme.ts';
 
 interface FadingTextProps {
   readonly text: ReactNode;
@@ -35,7 +36,7 @@ export function FadingText({
   className,
 }: FadingTextProps) {
   const ref = useRef<HTMLElement>(null);
-  const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 14;
+  const fontSize = typeof style.fontSize === 'number' ? style.fontSize : TEXT_SIZE.body;
   const linePx = fontSize * lineHeight;
   const across = fadeLength ?? linePx;
 

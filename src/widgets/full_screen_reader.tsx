@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import versePic from '../../assets/verse_pic.jpg';
 import { useScreenStack } from '../platform/navigation.tsx';
 import { useScreenKeptOn } from '../platform/wake_lock.ts';
-import { WHITE } from '../theme.ts';
+import { ICON_SIZE, WHITE } from '../theme.ts';
 
 const pictureLayer = `url("${versePic}")`;
 
@@ -78,7 +78,7 @@ export function CloseControl() {
         // The padding widens the touch area; the negative margin keeps the icon at the line start.
         sx={{ color: WHITE, p: '9px', m: '-9px' }}
       >
-        <CloseRounded sx={{ fontSize: 30 }} />
+        <CloseRounded sx={{ fontSize: ICON_SIZE.large }} />
       </IconButton>
     </div>
   );

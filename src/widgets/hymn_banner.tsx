@@ -4,7 +4,7 @@ import versePic from '../../assets/verse_pic.jpg';
 import type { Hymn } from '../models/content.ts';
 import { preloadedPicture } from '../platform/preload.ts';
 import { useScreenSize } from '../platform/screen_size.ts';
-import { HALF_DARKEN, WHITE_70 } from '../theme.ts';
+import { HALF_DARKEN, TEXT_SIZE, WHITE_70 } from '../theme.ts';
 import { FadingText } from './fading_text.tsx';
 
 const BANNER_TEXT = WHITE_70;
@@ -19,7 +19,7 @@ const MIN_BANNER_HEIGHT = 410;
 
 const bannerText: CSSProperties = {
   color: BANNER_TEXT,
-  fontSize: 15,
+  fontSize: TEXT_SIZE.card,
   textAlign: 'center',
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
@@ -148,7 +148,7 @@ export function HymnBanner({
             ...bannerText,
             alignSelf: 'flex-start',
             textAlign: 'left',
-            fontSize: 20,
+            fontSize: TEXT_SIZE.title,
             fontWeight: 800,
             lineHeight: LINE,
           }}

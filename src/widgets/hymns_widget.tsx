@@ -1,6 +1,6 @@
 import type { Hymn } from '../models/content.ts';
 import type { ScreenStack, Transition } from '../platform/navigation.tsx';
-import { FONT_FAMILY, HYMN_DARKEN, WHITE } from '../theme.ts';
+import { FONT_FAMILY, HYMN_DARKEN, TEXT_SIZE, WHITE } from '../theme.ts';
 import { stanzaNumbers } from '../utils/stanza_numbers.ts';
 import { CloseControl, FullScreenReader } from './full_screen_reader.tsx';
 
@@ -41,7 +41,7 @@ export function HymnsWidget({
           margin: '0 0 5px',
           paddingRight: 3,
           color: WHITE,
-          fontSize: 15,
+          fontSize: TEXT_SIZE.card,
           fontWeight: 700,
           lineHeight: 1.4,
           whiteSpace: 'pre-wrap',
@@ -71,7 +71,7 @@ export function HymnsWidget({
                 padding: '10px 0',
                 color: WHITE,
                 fontFamily: FONT_FAMILY,
-                fontSize: 15,
+                fontSize: TEXT_SIZE.card,
                 fontWeight: 400,
                 lineHeight: 1.5,
                 textAlign: 'left',

@@ -1,5 +1,5 @@
 import type { LoadTrouble } from '../startup.ts';
-import { PURE_RED, WHITE } from '../theme.ts';
+import { PURE_RED, TEXT_SIZE, WHITE } from '../theme.ts';
 
 /** The line in Yoruba, then in English, for each reason the content is not in. */
 export const LOAD_TROUBLE_TEXTS: Record<LoadTrouble, readonly [string, string]> = {
@@ -16,7 +16,7 @@ export const LOAD_TROUBLE_TEXTS: Record<LoadTrouble, readonly [string, string]> 
 const lineStyle = {
   margin: '14px 0 0',
   color: WHITE,
-  fontSize: 14,
+  fontSize: TEXT_SIZE.body,
   fontWeight: 600,
   lineHeight: 1.3,
   textAlign: 'center',

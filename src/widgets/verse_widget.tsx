@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import type { Verse } from '../models/verse.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
-import { BLACK, colorScheme, FONT_FAMILY, theme } from '../theme.ts';
+import { BLACK, colorScheme, FONT_FAMILY, TEXT_SIZE, theme } from '../theme.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { LIST_ROW_CLASS, onRowKeyDown, onRowKeyUp } from './list_row.tsx';
 
@@ -13,7 +13,7 @@ const headingStyle: CSSProperties = {
   fontFamily: FONT_FAMILY,
   padding: '15px 1px 0 15px',
   color: BLACK,
-  fontSize: 14,
+  fontSize: TEXT_SIZE.body,
   fontWeight: 600,
   lineHeight: 1.43,
   textAlign: 'start',
@@ -28,12 +28,12 @@ const headingStyle: CSSProperties = {
 
 const numberStyle: CSSProperties = {
   color: colorScheme.primary,
-  fontSize: 14,
+  fontSize: TEXT_SIZE.body,
   fontWeight: 700,
 };
 
 const textStyle: CSSProperties = {
-  fontSize: 14,
+  fontSize: TEXT_SIZE.body,
   // The verse is content: direction marks in it stay inside it.
   unicodeBidi: 'isolate',
   // Line breaks inside a verse are part of it.

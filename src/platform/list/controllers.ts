@@ -9,14 +9,18 @@ export interface ItemPosition {
   readonly itemTrailingEdge: number;
 }
 
-export type ScrollCurve = 'linear';
-
+/**
+ * A move of the list to a row. Every request the reader makes carries its curve and its
+ * alignment, so both are members; the list offers one of each, and the types admit no other, so
+ * the engine, which moves at constant speed to the row's top edge, has nothing to read in them.
+ */
 export interface ScrollRequest {
   readonly index: number;
   readonly duration: number;
-  readonly curve: ScrollCurve;
+  /** Constant speed from start to end. */
+  readonly curve: 'linear';
   /** 0 puts the row's top edge at the top of the viewport. */
-  readonly alignment: number;
+  readonly alignment: 0;
 }
 
 /** What a positioned list offers to its scroll controller while it is on screen. */

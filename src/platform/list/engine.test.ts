@@ -12,7 +12,7 @@ import { HeightIndex } from './height_index.ts';
 function fakeView(count: number, rowHeight = 100, viewport = 500) {
   const heights = new HeightIndex(count, rowHeight);
   const scroller = { scrollTop: 0 };
-  const layer = document.createElement('div');
+  const shown = { opacity: 1, interactive: true };
   const built = () => {
     const first = Math.max(0, Math.floor(scroller.scrollTop / rowHeight) - 10);
     const last = Math.min(count - 1, Math.ceil((scroller.scrollTop + viewport) / rowHeight) + 10);
@@ -20,7 +20,7 @@ function fakeView(count: number, rowHeight = 100, viewport = 500) {
   };
   const max = count * rowHeight - viewport;
   const handle: ViewHandle = {
-    layer,
+    show: (opacity, interactive) => Object.assign(shown, { opacity, interactive }),
     get scrollTop() {
       return scroller.scrollTop;
     },
@@ -32,7 +32,7 @@ function fakeView(count: number, rowHeight = 100, viewport = 500) {
     visibleRows: () => visiblePositions(heights, scroller.scrollTop, viewport, (index) => index),
     builtRange: built,
   };
-  return { handle, scroller, layer };
+  return { handle, scroller, shown };
 }
 
 const request = (index: number): ScrollRequest => ({
@@ -122,20 +122,34 @@ describe('ListEngine', () => {
     const incoming = mountIncoming();
     // Placed two viewport heights short of the target, below the rows shown.
     expect(incoming.plan.shift).toBe(-1000);
-    const states: { t: number; old: number; new: number; top: number | undefined }[] = [];
+    const states: {
+      t: number;
+      old: number;
+      new: number;
+      touched: 'old' | 'new' | 'both';
+      top: number | undefined;
+    }[] = [];
     for (let step = 1; step <= 10; step++) {
       frames.run(1, 80);
       frames.run(1, 0); // the publication after the frame
       states.push({
         t: step / 10,
-        old: Number(first.layer.style.opacity),
-        new: Number(incoming.layer.style.opacity),
+        old: first.shown.opacity,
+        new: incoming.shown.opacity,
+        touched:
+          first.shown.interactive && incoming.shown.interactive
+            ? 'both'
+            : incoming.shown.interactive
+              ? 'new'
+              : 'old',
         top: top(),
       });
     }
     for (const state of states) {
       expect(state.new).toBeCloseTo(incomingOpacity(state.t), 5);
       expect(state.old).toBeCloseTo(1 - state.new, 5);
+      // One view at a time takes touches: the one more than half shown.
+      expect(state.touched).toBe(state.t > 0.5 ? 'new' : 'old');
     }
     // The old view moved two viewport heights down; the new one came up to the target.
     expect(incoming.scroller.scrollTop).toBe(3_000_000);
@@ -169,8 +183,8 @@ describe('ListEngine', () => {
     engine.userInput();
     const keptId = kept === 'old' ? 1 : incoming.plan.id;
     expect(engine.getSnapshot().views.map((v) => v.id)).toEqual([keptId]);
-    const layer = kept === 'old' ? first.layer : incoming.layer;
-    expect(layer.style.opacity).toBe('1');
+    const shown = kept === 'old' ? first.shown : incoming.shown;
+    expect(shown).toEqual({ opacity: 1, interactive: true });
     const scrollTop = (kept === 'old' ? first : incoming).scroller.scrollTop;
     frames.run(20);
     // Left where it stood.

@@ -18,7 +18,11 @@ const DEFAULT_EXTENT = 48;
  * pixels from the first row's top, whatever part of the list the view's scroll box holds.
  */
 export interface ViewHandle {
-  readonly layer: HTMLElement;
+  /**
+   * Shows the view at `opacity`; a view not `interactive` takes no touches and is hidden from
+   * assistive technology, as the view a far move fades out or has not yet faded in.
+   */
+  show(opacity: number, interactive: boolean): void;
   /** Where the viewport's top stands; set, it is kept within the list's range. */
   scrollTop: number;
   /** The scroll top that puts the row's top edge at the viewport's top, as far as the list allows. */
@@ -375,8 +379,8 @@ export class ListEngine implements ScrollableList {
     from.scrollTop = fade.fromStart + fade.direction * travel * t;
     to.scrollTop = to.offsetOf(fade.target) - fade.direction * travel * (1 - t);
     const opacity = incomingOpacity(t);
-    setShown(to.layer, opacity, t > 0.5);
-    setShown(from.layer, 1 - opacity, t <= 0.5);
+    to.show(opacity, t > 0.5);
+    from.show(1 - opacity, t <= 0.5);
     this.requestPublish();
     if (t < 1) return true;
     this.endFade();
@@ -392,7 +396,7 @@ export class ListEngine implements ScrollableList {
     this.fade = null;
     this.primary = keep;
     const kept = this.handles.get(keep);
-    if (kept) setShown(kept.layer, 1, true);
+    kept?.show(1, true);
     this.setSnapshot({
       views: this.snapshot.views
         .filter((v) => v.id === keep)
@@ -414,11 +418,4 @@ export class ListEngine implements ScrollableList {
     if (this.publishFrame) this.frames.cancel(this.publishFrame);
     this.publishFrame = 0;
   }
-}
-
-function setShown(layer: HTMLElement, opacity: number, interactive: boolean): void {
-  layer.style.opacity = String(opacity);
-  layer.style.pointerEvents = interactive ? '' : 'none';
-  if (interactive) layer.removeAttribute('aria-hidden');
-  else layer.setAttribute('aria-hidden', 'true');
 }

@@ -7,9 +7,9 @@ import {
   type ReactNode,
 } from 'react';
 import type { HeightFollower, ListEngine, ViewHandle, ViewPlan } from './engine.ts';
-import { CACHE_EXTENT, cacheWindow, visiblePositions } from './geometry.ts';
+import { cacheWindow, visiblePositions } from './geometry.ts';
 import type { HeightIndex } from './height_index.ts';
-import { ViewLayout, type Range } from './view_layout.ts';
+import { nextBuild, pinnedAtEnd, rowChanges, ViewLayout, type Range } from './view_layout.ts';
 
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
 const scrollerStyle: CSSProperties = {
@@ -91,40 +91,19 @@ export function ListView({
       place();
       scroller().scrollTop = at - base;
     };
-    // Rows are built ahead, in batches: the built rows always cover the area the list must
-    // keep built and are built anew (with a batch to spare on each side, the further the
-    // faster the viewport moves) only when they no longer do, or reach two batches beyond it.
     // Builds asked for while scrolling are drawn `later`, in React's background slices, so
     // that a large one does not hold a frame for all its rows: the rows ahead leave the time.
-    const follow = (at = top(), later = false) => {
-      const height = heightRef.current;
-      // A view's first frame builds the viewport's rows alone; the rest follow after it.
-      const extent = view.warm ? CACHE_EXTENT : 0;
-      const batch = view.pace.batch(height);
-      const needed = cacheWindow(heights(), at, height, extent);
-      const allowed = cacheWindow(heights(), at, height, extent + 2 * batch);
-      const asked = view.asked;
-      const covers = needed && asked && asked.first <= needed.first && asked.last >= needed.last;
-      const within = allowed && asked && asked.first >= allowed.first && asked.last <= allowed.last;
-      const drawn = view.rendered;
-      // Nothing to build and nothing being drawn: most scroll events end here.
-      if (covers && within && asked === drawn) return;
-      // Rows drawn in the background are not waited for past the last viewport of those drawn:
-      // a phone too slow for them gets them at once.
-      const near = cacheWindow(heights(), at, height, Math.min(extent, 1));
-      const short = near && !(drawn && drawn.first <= near.first && drawn.last >= near.last);
-      if (covers && within && !short) return;
-      if (!needed && !asked) return;
-      const wanted = cacheWindow(heights(), at, height, extent + batch);
-      view.asked = wanted;
-      if (later && !short) startTransition(() => setRange(wanted));
-      else setRange(wanted);
+    const buildAround = (at = top(), later = false) => {
+      const build = nextBuild(view, heights(), at, heightRef.current);
+      if (!build) return;
+      view.asked = build.range;
+      if (later && !build.urgent) startTransition(() => setRange(build.range));
+      else setRange(build.range);
     };
     let atEnd = false;
     const follower: HeightFollower = {
       anchor: () => {
-        // A viewport at the list's end stays there when the rows at the end turn out taller.
-        atEnd = top() > 0 && top() >= maxScrollTop() - 0.5;
+        atEnd = pinnedAtEnd(top(), maxScrollTop());
         return heights().indexAt(top());
       },
       moved: (above) => {
@@ -136,14 +115,14 @@ export function ListView({
         place();
         if (atEnd) {
           handle.scrollTop = maxScrollTop();
-          follow();
+          buildAround();
           return;
         }
         const reach = view.window.range(heights().total) - heightRef.current;
         const known = Math.max(0, Math.min(offset, reach));
         const at = view.window.base + known;
         rebase(known);
-        follow(at);
+        buildAround(at);
       },
     };
     const measured = (changes: readonly (readonly [number, number])[]) =>
@@ -161,8 +140,13 @@ export function ListView({
             measured(changes);
           });
     const handle: ViewHandle = {
-      get layer() {
-        return layerRef.current as HTMLDivElement;
+      show: (opacity, interactive) => {
+        const layer = layerRef.current;
+        if (!layer) return;
+        layer.style.opacity = String(opacity);
+        layer.style.pointerEvents = interactive ? '' : 'none';
+        if (interactive) layer.removeAttribute('aria-hidden');
+        else layer.setAttribute('aria-hidden', 'true');
       },
       get scrollTop() {
         return top();
@@ -204,38 +188,37 @@ export function ListView({
         view.opened = true;
         box.scrollTop = view.openingTop - view.window.base;
       }
-      const fresh: [number, number][] = [];
-      for (const [index, row] of view.elements) {
-        if (range && index >= range.first && index <= range.last) continue;
+      // The rows are the range's, in order.
+      const rows = content.children as HTMLCollectionOf<HTMLElement>;
+      const { dropped, fresh } = rowChanges(view.elements, range, rows);
+      for (const index of dropped) {
+        const row = view.elements.get(index) as HTMLElement;
         resizes?.unobserve(row);
         view.elements.delete(index);
       }
-      // The rows are the range's, in order.
-      const rows = content.children as HTMLCollectionOf<HTMLElement>;
-      for (let at = 0; range && at < rows.length; at++) {
-        const row = rows[at] as HTMLElement;
-        const index = range.first + at;
-        if (view.elements.get(index) === row) continue;
+      for (const [index, row] of fresh) {
         view.elements.set(index, row);
         resizes?.observe(row);
-        // Layouts without boxes (tests) give heights through offsetHeight alone.
-        fresh.push([index, row.getBoundingClientRect().height || row.offsetHeight]);
       }
+      // Layouts without boxes (tests) give heights through offsetHeight alone.
+      const sizes = fresh.map(
+        ([index, row]) => [index, row.getBoundingClientRect().height || row.offsetHeight] as const,
+      );
       view.recordBuilt(range, () => engine.heights.indexAt(opening ? view.openingTop : top()));
-      measured(fresh);
+      measured(sizes);
     };
     const scrolled = (time: number) => {
       // Rows cross the edges of the built area between changes of the visible ones.
       const at = top();
       rebase(at - view.window.base);
       view.pace.note(at, time);
-      follow(at, true);
+      buildAround(at, true);
     };
     const warmUp = () => {
       view.warm = true;
-      follow();
+      buildAround();
     };
-    return { follow, scrolled, commit, warmUp, resizes, handle, follower };
+    return { buildAround, scrolled, commit, warmUp, resizes, handle, follower };
   });
 
   // Before the first measuring, so that the rows above the opening row keep it in place.
@@ -248,7 +231,7 @@ export function ListView({
   // A viewport of another height, or another row count, builds another range of rows.
   useLayoutEffect(() => {
     heightRef.current = height;
-    handlers.follow();
+    handlers.buildAround();
   }, [height, itemCount, handlers]);
 
   useLayoutEffect(() => {

@@ -1,3 +1,5 @@
+import { CACHE_EXTENT, cacheWindow } from './geometry.ts';
+import type { HeightIndex } from './height_index.ts';
 import { ScrollPace } from './scroll_pace.ts';
 import { ScrollWindow } from './scroll_window.ts';
 
@@ -59,4 +61,72 @@ export class ViewLayout {
     for (let i = high + 1; i <= range.last; i++) this.built.set(i, this.builds++);
     for (let i = low - 1; i >= range.first; i--) this.built.set(i, this.builds++);
   }
+}
+
+const contains = (outer: Range | null, inner: Range | null) =>
+  outer !== null && inner !== null && outer.first <= inner.first && outer.last >= inner.last;
+
+/** A range of rows to ask of React; `urgent` when it must be drawn now, not in the background. */
+export interface Build {
+  readonly range: Range | null;
+  readonly urgent: boolean;
+}
+
+/**
+ * What the view must build for a viewport of `height` standing at `top`, or null when the rows
+ * asked for serve. Rows are built ahead, in batches: the rows asked for always cover the area
+ * the list must keep built and are asked anew (with a batch to spare on each side, the further
+ * the faster the viewport moves) only when they no longer do, or reach two batches beyond it.
+ * A build is urgent when the rows drawn no longer cover the viewport and the next one past
+ * each edge: a phone too slow for the background drawing gets them at once.
+ */
+export function nextBuild(
+  layout: ViewLayout,
+  heights: HeightIndex,
+  top: number,
+  height: number,
+): Build | null {
+  // A view's first frame builds the viewport's rows alone; the rest follow after it.
+  const extent = layout.warm ? CACHE_EXTENT : 0;
+  const batch = layout.pace.batch(height);
+  const needed = cacheWindow(heights, top, height, extent);
+  const allowed = cacheWindow(heights, top, height, extent + 2 * batch);
+  const { asked, rendered } = layout;
+  const serves = contains(asked, needed) && contains(allowed, asked);
+  // Nothing to build and nothing being drawn: most scroll events end here.
+  if (serves && asked === rendered) return null;
+  const near = cacheWindow(heights, top, height, Math.min(extent, 1));
+  const urgent = near !== null && !contains(rendered, near);
+  if (serves && !urgent) return null;
+  if (!needed && !asked) return null;
+  return { range: cacheWindow(heights, top, height, extent + batch), urgent };
+}
+
+/**
+ * Whether a viewport standing at `top` is at the list's end, and so stays there when the rows
+ * at the end turn out taller. A list that does not scroll has no end to keep.
+ */
+export function pinnedAtEnd(top: number, maxScrollTop: number): boolean {
+  return top > 0 && top >= maxScrollTop - 0.5;
+}
+
+/**
+ * Which kept rows a drawing of `range` dropped, and which of `rows` (the range's, in order) are
+ * new at their index, each with that index: the rows to stop watching and those to measure.
+ */
+export function rowChanges<Row>(
+  kept: ReadonlyMap<number, Row>,
+  range: Range | null,
+  rows: ArrayLike<Row>,
+): { dropped: number[]; fresh: [number, Row][] } {
+  const dropped: number[] = [];
+  for (const index of kept.keys()) {
+    if (!range || index < range.first || index > range.last) dropped.push(index);
+  }
+  const fresh: [number, Row][] = [];
+  for (let at = 0; range && at < rows.length; at++) {
+    const row = rows[at] as Row;
+    if (kept.get(range.first + at) !== row) fresh.push([range.first + at, row]);
+  }
+  return { dropped, fresh };
 }
