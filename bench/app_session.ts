@@ -26,7 +26,7 @@ const READER_ROWS = '[data-list-view] [data-index]';
 const NAVIGATOR = '[data-screen="books"]';
 const SEARCH_ROWS = '[data-screen="search"] [data-index]';
 
-export interface AppSession {
+interface AppSession {
   readonly page: Page;
   readonly cdp: CDPSession;
   close(): Promise<void>;
@@ -200,7 +200,7 @@ export async function timeNavigator(page: Page, book: string, times: number): Pr
   return results;
 }
 
-export interface SearchTimes {
+interface SearchTimes {
   /** The first search of the page's life, 0.5 s after the search screen was opened. */
   readonly first: number;
   readonly later: number[];

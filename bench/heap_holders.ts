@@ -2,7 +2,7 @@
 // (strings, compiled code, arrays, and objects by constructor), largest first.
 import type { Page } from 'playwright-core';
 
-export interface Holder {
+interface Holder {
   readonly kind: string;
   readonly count: number;
   readonly bytes: number;

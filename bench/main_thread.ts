@@ -19,7 +19,7 @@ const KINDS: readonly (readonly [label: string, names: readonly string[]])[] = [
   ['paint', ['PrePaint', 'Paint', 'Layerize', 'UpdateLayer']],
 ];
 
-export interface MainThreadTime {
+interface MainThreadTime {
   readonly busy: number;
   readonly byKind: ReadonlyMap<string, number>;
   readonly longTasks: number;

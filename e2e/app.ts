@@ -5,7 +5,7 @@ import { topRow } from '../tools/content.ts';
 
 export { passSplash };
 
-export interface OpenOptions {
+interface OpenOptions {
   /** The device's clock at the start; the time then runs on as usual. */
   readonly date?: Date;
   /** Jump over the title page's five-second wait instead of sitting through it. */
@@ -27,7 +27,7 @@ export interface OpenOptions {
 let shared: Promise<Browser> | undefined;
 
 /** One browser for all the tests of a file. */
-export function browser(): Promise<Browser> {
+function browser(): Promise<Browser> {
   shared ??= launchBrowser();
   return shared;
 }
@@ -37,7 +37,7 @@ export async function closeBrowser(): Promise<void> {
   shared = undefined;
 }
 
-export interface OpenedApp {
+interface OpenedApp {
   readonly context: BrowserContext;
   readonly page: Page;
   readonly console: string[];

@@ -2,7 +2,7 @@ import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** A host in front of the build's server that cuts the files a test names on their way. */
-export interface FaultyHost {
+interface FaultyHost {
   readonly url: string;
   /** Paths (such as "/assets/tesvala.json") whose bodies are cut halfway, the connection dropped. */
   readonly cut: Set<string>;

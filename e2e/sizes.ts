@@ -26,7 +26,7 @@ export function sized({ width, height }: ScreenSize): BrowserContextOptions {
 /** The cards' button text, "Bẹ̀ẹ̀rẹ̀", with the dot below written as a combining mark. */
 export const START = 'B\u00E8\u0323\u00E8\u0323r\u00E8\u0323';
 
-export interface ScreenStep {
+interface ScreenStep {
   readonly name: string;
   /** Opens the screen from the one before it; the screens are visited in this order. */
   readonly open: (page: Page) => Promise<void>;
@@ -51,7 +51,7 @@ async function settled(page: Page, kind: string): Promise<void> {
 }
 
 /** Every screen of the app, each opened from the one before. */
-export const SCREENS: readonly ScreenStep[] = [
+const SCREENS: readonly ScreenStep[] = [
   { name: 'Home', open: async () => {} },
   {
     name: 'hymn reader from Home',

@@ -10,7 +10,7 @@ import { runCli } from './check_content.ts';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
-export interface BuildSetting {
+interface BuildSetting {
   readonly outDir?: string;
   /** The content folder to check; the app's own assets/ by default. */
   readonly contentFolder?: string;

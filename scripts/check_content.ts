@@ -30,7 +30,7 @@ import { stripWhiteSpace } from '../src/utils/strip_white_space.ts';
 import { duplicateMembers } from './duplicate_members.ts';
 import { textFault } from './text_faults.ts';
 
-export { DAYS_IN_LEAP_YEAR, formatFault, type Fault };
+export { formatFault, type Fault };
 
 export const VERSE_FILE = CONTENT_FILES.verses;
 export const HYMN_FILE = CONTENT_FILES.hymns;

@@ -17,7 +17,7 @@ import { CONTENT_KINDS } from '../tools/content_sheets.ts';
 import { toJsonText } from '../tools/sample_content.ts';
 import { examineContent, type ContentSummary } from './check_content.ts';
 
-export interface WriteResult {
+interface WriteResult {
   /** The checker's findings on the files as they would be. */
   readonly summary: ContentSummary;
   /** Whether the files were moved into the folder. */

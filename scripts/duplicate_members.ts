@@ -2,7 +2,7 @@
 // so the checker finds them in the text itself.
 
 /** A member written twice in one object, with the entry of the top-level list it lies in. */
-export interface DuplicateMember {
+interface DuplicateMember {
   /** Entry in the top-level list, counted from 0; null outside any entry. */
   readonly index: number | null;
   /** The member's name, as read. */

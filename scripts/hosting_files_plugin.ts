@@ -7,7 +7,7 @@ import { siteHeaders } from '../tools/hosting_headers.ts';
 import { filesIn, isCompressedCopy, precompress } from '../tools/precompress.ts';
 
 /** The files a host reads for its headers; they are not part of the app. */
-export const HOST_FILES = ['_headers', '.htaccess'];
+const HOST_FILES = ['_headers', '.htaccess'];
 
 // Writes the hosts' header files and the text files' compressed copies into the build, once
 // every other plugin (the offline worker's included) has written its files.

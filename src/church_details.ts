@@ -12,7 +12,7 @@ import otunOluIjo from '../assets/otun_olu_ijo.jpg';
 import pellin from '../assets/pellin.jpg';
 import quenby from '../assets/quenby.jpg';
 
-export interface AcknowledgedPerson {
+interface AcknowledgedPerson {
   /** The person's full name (a sample until the church gives the real one). */
   readonly fullName: string;
   /** The person's office in the church, as shown under the name. */

@@ -45,7 +45,7 @@ export function makePositionHandler(
 export type LoadTrouble = 'unreadable' | 'broken';
 
 /** What kind of failure a load's error is; anything already in the store rules out a retry. */
-export function troubleOf(error: unknown, store: MainProvider): LoadTrouble {
+function troubleOf(error: unknown, store: MainProvider): LoadTrouble {
   if (store.verses.length > 0) return 'broken';
   return error instanceof ContentError && !(error instanceof NotJsonError)
     ? 'broken'
@@ -53,7 +53,7 @@ export function troubleOf(error: unknown, store: MainProvider): LoadTrouble {
 }
 
 /** Waits for the moment to try a load again; `attempt` counts from 0. */
-export type RetryWait = (attempt: number) => Promise<void>;
+type RetryWait = (attempt: number) => Promise<void>;
 
 export const FIRST_RETRY_MS = 15_000;
 export const LONGEST_RETRY_MS = 120_000;
@@ -73,7 +73,7 @@ export const onlineOrLater: RetryWait = (attempt) =>
     window.addEventListener('online', done);
   });
 
-export interface StartupSteps {
+interface StartupSteps {
   fetchVerses: (store: MainProvider) => Promise<void>;
   fetchBooks: (store: MainProvider) => Promise<void>;
 }

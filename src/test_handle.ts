@@ -5,7 +5,7 @@ import type { MainProvider } from './providers/main_provider.ts';
  * tools/page_build.ts) put on the window, so that they can reach the store without React's
  * internals. Builds for users carry none of it: the branch that sets it is left out of them.
  */
-export interface TestHandle {
+interface TestHandle {
   /** The app's one store (created at this call if the app has not looked it up yet). */
   store(): MainProvider;
 }

@@ -41,7 +41,7 @@ export function Opener({
 }
 
 /** Renders the app's navigation with one button that pushes `screen`. */
-export function renderPushing(store: MainProvider, screen: ReactNode, transition: Transition) {
+function renderPushing(store: MainProvider, screen: ReactNode, transition: Transition) {
   return renderScreen(<Opener screen={screen} transition={transition} />, store);
 }
 

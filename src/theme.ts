@@ -2,7 +2,7 @@ import { createTheme } from '@mui/material/styles';
 
 /** Material green 500: the seed of the colour scheme and the colour of the selected tab. */
 export const SEED_GREEN = '#4CAF50';
-export const BODY_TEXT = '#141E1E';
+const BODY_TEXT = '#141E1E';
 /** Material light green 500: the About page's rules and icon, Home's start buttons. */
 export const LIGHT_GREEN = '#8BC34A';
 /** Material grey 600: the second line of the hymn and acknowledgement cards. */

@@ -121,7 +121,7 @@ export async function auditFirstVisit(url: string): Promise<StepScores> {
 }
 
 /** The navigation and then a snapshot of each screen behind the title page. */
-export async function auditWalk(url: string): Promise<StepScores[]> {
+async function auditWalk(url: string): Promise<StepScores[]> {
   const browser = await launch();
   try {
     const page = await browser.newPage();

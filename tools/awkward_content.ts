@@ -4,7 +4,7 @@
 const days = <T>(make: (day: number) => T) => Array.from({ length: 366 }, (_, i) => make(i + 1));
 
 /** Texts a spreadsheet program is likely to spoil on the way. */
-export const AWKWARD = [
+const AWKWARD = [
   'two lines\nand\r\nWindows ones\rand an old Mac one',
   '  spaces at both ends\t ',
   'combining marks: Ọ̀ ẹ́ and o\u0323\u0301 written apart',

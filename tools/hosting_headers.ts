@@ -3,9 +3,9 @@
 // (npm run serve, and every browser test) sends exactly these.
 
 /** A year, and never asked again: the file's name changes whenever its content does. */
-export const CACHE_FOR_GOOD = 'public, max-age=31536000, immutable';
+const CACHE_FOR_GOOD = 'public, max-age=31536000, immutable';
 /** Kept, but asked again on every use, so a member never stays on an old page or content file. */
-export const REVALIDATE = 'no-cache';
+const REVALIDATE = 'no-cache';
 
 /**
  * The files whose names carry the build's content hash (Vite's eight characters before the

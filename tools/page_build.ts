@@ -5,7 +5,7 @@ import { serveBuild, type BuildServer, type ServeOptions } from './serve_build.t
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
-export interface BuildOptions {
+interface BuildOptions {
   /** Unminified, with source maps: the code keeps its names and files, for a profile. */
   readonly readable?: boolean;
   /** The folder of the three content files shipped in the build; assets/ by default. */
@@ -55,7 +55,7 @@ function restore(name: string, value: string | undefined): void {
   else process.env[name] = value;
 }
 
-export interface BuiltSite extends BuildServer {
+interface BuiltSite extends BuildServer {
   /** The build's folder, to be copied or served again, never changed. */
   readonly outDir: string;
 }

@@ -10,7 +10,7 @@ import { escapeMarkup, launchBrowser } from './browser.ts';
 const root = resolve(import.meta.dirname, '..');
 
 /** A5, in CSS pixels (96 to the inch): 148 × 210 mm. */
-export const A5 = { width: Math.round((148 / 25.4) * 96), height: Math.round((210 / 25.4) * 96) };
+const A5 = { width: Math.round((148 / 25.4) * 96), height: Math.round((210 / 25.4) * 96) };
 /** The PNG at about 290 dots to the inch, enough for a printer and for a phone to scan it. */
 const PNG_SCALE = 3;
 
@@ -70,7 +70,7 @@ const dataUrl = (file: string, type: string) =>
   `data:${type};base64,${readFileSync(resolve(root, file)).toString('base64')}`;
 
 /** The poster's page, every picture and face in it, so that it needs nothing else to draw. */
-export async function posterPage(url: URL): Promise<string> {
+async function posterPage(url: URL): Promise<string> {
   const code = await QRCode.toString(url.href, {
     type: 'svg',
     errorCorrectionLevel: 'M',

@@ -20,7 +20,7 @@ import { makeSampleVerses } from './sample/verses.ts';
 // The entries are written in the shapes the app's content schema declares.
 export type { DevotionEntry, HymnEntry, VerseEntry };
 
-export interface SampleContent {
+interface SampleContent {
   verses: VerseEntry[];
   hymns: HymnEntry[];
   devotions: DevotionEntry[];

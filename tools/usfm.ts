@@ -5,12 +5,12 @@
 
 import type { VerseEntry } from '../src/models/content.ts';
 
-export interface UsfmFault {
+interface UsfmFault {
   readonly line: number;
   readonly message: string;
 }
 
-export interface UsfmBook {
+interface UsfmBook {
   readonly verses: VerseEntry[];
   /** The line each verse starts on, for the checker's faults. */
   readonly lines: number[];

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { Builder, Capabilities, type WebDriver } from 'selenium-webdriver';
 import { onPath } from './browser.ts';
 
-export interface WebKitInstall {
+interface WebKitInstall {
   readonly driver: string;
   readonly miniBrowser: string;
   readonly xvfb: string;

@@ -16,7 +16,7 @@ import {
 } from './content_sheets.ts';
 import type { Cell, Sheet, SheetRow } from './xlsx_reader.ts';
 
-export interface ImportedWorkbook {
+interface ImportedWorkbook {
   readonly content: ContentLists;
   /** For each kind, the sheet row each entry came from. */
   readonly rows: Record<ContentKind, number[]>;

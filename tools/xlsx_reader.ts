@@ -5,7 +5,7 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { decodeXmlText, unescapeCellText } from './xlsx_text.ts';
 
-export type CellKind = 'text' | 'number' | 'boolean' | 'date' | 'formula' | 'error';
+type CellKind = 'text' | 'number' | 'boolean' | 'date' | 'formula' | 'error';
 
 export interface Cell {
   /** Column as the spreadsheet counts it: A is 1. */

@@ -69,7 +69,7 @@ function markControl(name: string, within: string): boolean {
   return !!found;
 }
 
-export interface Steadiness {
+interface Steadiness {
   /** Reads in a row that must agree with the one before them. */
   readonly reads?: number;
   readonly timeoutMs?: number;

@@ -73,7 +73,7 @@ async function rowAtTop(page: EnginePage, row: number): Promise<void> {
   }
 }
 
-export interface WalkOptions {
+interface WalkOptions {
   readonly engine: string;
   /** Opens the engine's page. */
   readonly open: () => Promise<EnginePage>;

@@ -95,7 +95,7 @@ export class ContentError extends Error {
 }
 
 /** A value in plain words, for messages. */
-export function describeValue(value: unknown): string {
+function describeValue(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   switch (typeof value) {
@@ -113,7 +113,7 @@ export function describeValue(value: unknown): string {
 }
 
 /** Why a member's value breaks its rule, in plain words; null when it keeps it. */
-export type MemberRule = (value: unknown) => string | null;
+type MemberRule = (value: unknown) => string | null;
 
 const text: MemberRule = (value) =>
   typeof value === 'string' ? null : `must be a text, but is ${describeValue(value)}`;

@@ -3,7 +3,7 @@ import { decodeContentFile } from '../models/content_files.ts';
 import { fetchRounds, type PrecacheEntry } from './precache_entries.ts';
 
 /** What the offline copy needs of the worker's world: its caches, the network and a console. */
-export interface OfflineWorld {
+interface OfflineWorld {
   readonly caches: CacheStorage;
   readonly fetch: (url: string, init?: RequestInit) => Promise<Response>;
   readonly report: (message: string) => void;

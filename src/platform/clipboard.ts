@@ -18,7 +18,7 @@ export function copyPlainText(text: string): void {
 }
 
 /** The older way: select the text in an off-screen text area and run the copy command. */
-export function copyWithTextArea(text: string): boolean {
+function copyWithTextArea(text: string): boolean {
   if (typeof document === 'undefined' || !document.body) return false;
   const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const area = document.createElement('textarea');

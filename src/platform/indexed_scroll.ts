@@ -2,7 +2,7 @@ import { browserFrames, type FrameClock } from './frame.ts';
 import { animate, type Animation } from './list/animation.ts';
 
 /** An easing curve: maps the elapsed fraction of an animation (0 to 1) to its progress. */
-export type Easing = (t: number) => number;
+type Easing = (t: number) => number;
 
 /** The CSS-style cubic Bézier easing with control points (x1, y1) and (x2, y2). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Easing {
@@ -54,9 +54,9 @@ export type ScrollViewport = Pick<
 >;
 
 /** What the controller needs of a built row. */
-export type ScrollRow = Pick<HTMLElement, 'getBoundingClientRect'>;
+type ScrollRow = Pick<HTMLElement, 'getBoundingClientRect'>;
 
-export interface ScrollToIndexOptions {
+interface ScrollToIndexOptions {
   /** How long the move takes, in ms. */
   readonly duration: number;
   readonly easing?: Easing;

@@ -2,7 +2,7 @@ const OPEN_BRACKET = 0x5b;
 const COMMA = 0x2c;
 
 /** The first piece's length, in characters: a few ms of parsing even on a slow phone. */
-export const JSON_SLICE_CHARS = 400_000;
+const JSON_SLICE_CHARS = 400_000;
 
 export interface SliceSetting {
   /** The length of a piece, or of the first one when `pieceMs` is given. */

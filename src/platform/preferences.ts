@@ -32,7 +32,7 @@ function tellNoStorage(error?: unknown): void {
  * read at all, the preferences start empty and live in memory for the run, so that the reader
  * keeps its place across tabs and screens until the app is closed.
  */
-export const localStorageBackend: PreferenceBackend = {
+const localStorageBackend: PreferenceBackend = {
   readAll() {
     return new Promise((resolve) => {
       const values = new Map<string, string>();

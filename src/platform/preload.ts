@@ -1,10 +1,10 @@
 /** What this needs of the page's fonts (the browser's document.fonts). */
-export interface FontLoader {
+interface FontLoader {
   load(font: string): Promise<unknown>;
 }
 
 /** What this needs to fetch and decode a picture (the browser's Image). */
-export type PictureLoader = (url: string) => { decode(): Promise<void> };
+type PictureLoader = (url: string) => { decode(): Promise<void> };
 
 function newImage(url: string): HTMLImageElement {
   const image = new Image();

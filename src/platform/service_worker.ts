@@ -13,7 +13,7 @@ export interface UpdateHost {
   onVisibilityChange(listener: () => void): () => void;
 }
 
-export interface UpdateActions {
+interface UpdateActions {
   /** Tells the waiting worker to take over; the page is reloaded once it controls it. */
   activate(): void;
   reload(): void;

@@ -10,7 +10,7 @@ import {
 } from '../platform/list/controllers.ts';
 
 /** How long the reader's list takes to reach a row asked for by index. */
-export const SCROLL_TO_INDEX_MS = 800;
+const SCROLL_TO_INDEX_MS = 800;
 
 /**
  * The app's one shared state. Every operation ends with exactly one notification, also when

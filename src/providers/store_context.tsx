@@ -9,7 +9,7 @@ import { subscribeByFrame } from '../platform/after_notifications.ts';
 import type { MainProvider } from './main_provider.ts';
 
 /** Looks the store up; the first call creates it, every later one gives that same object. */
-export type StoreLookup = () => MainProvider;
+type StoreLookup = () => MainProvider;
 
 /** A lookup that creates the store with `create` at its first call. */
 export function lazyStore(create: () => MainProvider): StoreLookup {

@@ -4,7 +4,7 @@ import type { Verse } from '../models/verse.ts';
 import type { MainProvider } from '../providers/main_provider.ts';
 
 /** The books of the verses, with their chapters, in order of first appearance. */
-export function indexBooks(verses: readonly Verse[]): Book[] {
+function indexBooks(verses: readonly Verse[]): Book[] {
   const chaptersByBook = new Map<string, Set<number>>();
   // Verses come in runs of one chapter: only the first of a run is looked up.
   let chapters: Set<number> | undefined;

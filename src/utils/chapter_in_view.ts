@@ -1,7 +1,7 @@
 import type { ItemPosition } from '../platform/list/controllers.ts';
 
 /** What this needs of a verse: its book and chapter. */
-export interface BookAndChapter {
+interface BookAndChapter {
   readonly book: string;
   readonly chapter: number;
 }

@@ -1,7 +1,7 @@
 import { fold, foldQuery, nextMatch, type FoldedText } from './letters.ts';
 
 /** One piece of a result's title: plain, or an occurrence of the query. */
-export interface TextSpan {
+interface TextSpan {
   readonly text: string;
   readonly highlighted: boolean;
 }

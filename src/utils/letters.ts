@@ -11,7 +11,7 @@
  */
 
 /** The position before the first base: it carries marks that have no base of their own. */
-export const LEAD = '\u0000';
+const LEAD = '\u0000';
 
 /** Mark sets by number; number 0 is the empty set. Sets are kept as their marks in code order. */
 const setsByNumber: string[] = [''];
@@ -62,7 +62,7 @@ export interface FoldedText {
 }
 
 /** Somewhere to write mark sets by position: a plain or a typed array. */
-export type MarkSink = { [position: number]: number };
+type MarkSink = { [position: number]: number };
 
 // Most marked letters carry one or two marks: their set numbers by the marks' codes, without a
 // key text. Two marks are keyed by their codes in order, the smaller first.
@@ -94,7 +94,7 @@ function setOfTwo(first: number, second: number): number {
   return number;
 }
 
-export interface FoldOptions {
+interface FoldOptions {
   /** Where in `marks` position 0 goes. */
   readonly offset?: number;
   /**

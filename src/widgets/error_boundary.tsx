@@ -7,7 +7,7 @@ import { TEXT_SIZE } from '../theme.ts';
 const reloadPage = () => window.location.reload();
 
 /** What a reader sees in place of a screen that failed to draw: a plain message and a reload. */
-export function ErrorMessage({ onReload = reloadPage }: { readonly onReload?: () => void }) {
+function ErrorMessage({ onReload = reloadPage }: { readonly onReload?: () => void }) {
   return (
     <Box
       role="alert"

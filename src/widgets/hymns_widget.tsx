@@ -5,7 +5,7 @@ import { stanzaNumbers } from '../utils/stanza_numbers.ts';
 import { CloseControl, FullScreenReader } from './full_screen_reader.tsx';
 
 /** The navigation kind of the hymn reader: a second push while it is on top is ignored. */
-export const HYMN_READER = 'hymn-reader';
+const HYMN_READER = 'hymn-reader';
 
 /** Opens the hymn reader on `hymn`: Home fades it in, the hymn list lets it rise. */
 export function pushHymnReader(

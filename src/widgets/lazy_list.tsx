@@ -16,7 +16,7 @@ export interface LazyListHandle {
   scrollToTop(): void;
 }
 
-export interface LazyListProps<T> {
+interface LazyListProps<T> {
   readonly items: readonly T[];
   /** The height a row is given until it has been measured. */
   readonly estimatedRowHeight: number;

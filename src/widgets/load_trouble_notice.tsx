@@ -2,7 +2,7 @@ import type { LoadTrouble } from '../startup.ts';
 import { PURE_RED, TEXT_SIZE, WHITE } from '../theme.ts';
 
 /** The line in Yoruba, then in English, for each reason the content is not in. */
-export const LOAD_TROUBLE_TEXTS: Record<LoadTrouble, readonly [string, string]> = {
+const LOAD_TROUBLE_TEXTS: Record<LoadTrouble, readonly [string, string]> = {
   unreadable: [
     'A kò rí àwọn ọ̀rọ̀ ìwé yìí kà. A ó tún gbìyànjú nígbà tí íntánẹ́ẹ̀tì bá wà.',
     'The texts could not be loaded. The app will try again once online.',

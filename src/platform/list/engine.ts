@@ -44,7 +44,7 @@ export interface ViewPlan {
   readonly incoming: boolean;
 }
 
-export interface Snapshot {
+interface Snapshot {
   readonly height: number;
   readonly width: number;
   readonly views: readonly ViewPlan[];

@@ -16,7 +16,7 @@ import { ListEngine } from './engine.ts';
 import { clampIndex } from './geometry.ts';
 import { ListView } from './view.tsx';
 
-export interface PositionedListProps {
+interface PositionedListProps {
   readonly itemCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
   readonly itemScrollController: ItemScrollController;
