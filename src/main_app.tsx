@@ -9,9 +9,9 @@ import { requestPortrait } from './platform/orientation.ts';
 import { useStoreLookup } from './providers/store_context.tsx';
 import { runStartup, STARTUP_DELAY_MS, type LoadTrouble } from './startup.ts';
 import { theme } from './theme.ts';
-import { DrawUnseen } from './widgets/draw_unseen.tsx';
-import { ErrorBoundary } from './widgets/error_boundary.tsx';
-import { useUnseenRehearsal } from './widgets/unseen_rehearsal.ts';
+import { DrawUnseen } from './widgets/common/draw_unseen.tsx';
+import { ErrorBoundary } from './widgets/common/error_boundary.tsx';
+import { useUnseenRehearsal } from './widgets/common/unseen_rehearsal.ts';
 
 // The sequence runs once per process, however often the root is mounted.
 let startupBegun = false;

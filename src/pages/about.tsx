@@ -23,9 +23,9 @@ import {
   TEXT_SIZE,
   WHITE,
 } from '../theme.ts';
-import { FadingText } from '../widgets/fading_text.tsx';
-import { FitText } from '../widgets/fit_text.tsx';
-import { TopBar } from '../widgets/top_bar.tsx';
+import { FadingText } from '../widgets/common/fading_text.tsx';
+import { FitText } from '../widgets/common/fit_text.tsx';
+import { TopBar } from '../widgets/common/top_bar.tsx';
 
 function Gap({ height }: { readonly height: number }) {
   return <Box aria-hidden sx={{ height, flexShrink: 0 }} />;

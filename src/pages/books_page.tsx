@@ -9,8 +9,8 @@ import { TEXT_SIZE } from '../theme.ts';
 import { chapterInView } from '../utils/chapter_in_view.ts';
 import { BookPanel, HEADER_HEIGHT } from '../widgets/book_panel.tsx';
 import { TILE_SIZE } from '../widgets/chapter_tile.tsx';
-import { LazyList } from '../widgets/lazy_list.tsx';
-import { PushedScreen } from '../widgets/pushed_screen.tsx';
+import { LazyList } from '../widgets/common/lazy_list.tsx';
+import { PushedScreen } from '../widgets/common/pushed_screen.tsx';
 
 /** The initial scroll takes this long per book listed. */
 export const SCROLL_MS_PER_BOOK = 10;

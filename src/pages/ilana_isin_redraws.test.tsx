@@ -23,8 +23,8 @@ vi.mock('../widgets/verse_widget.tsx', async (importOriginal) => {
   return { ...actual, VerseWidget: Counted };
 });
 
-vi.mock('../widgets/fading_text.tsx', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../widgets/fading_text.tsx')>();
+vi.mock('../widgets/common/fading_text.tsx', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../widgets/common/fading_text.tsx')>();
   return {
     ...actual,
     FadingText: (props: ComponentProps<typeof actual.FadingText>) => {

@@ -14,10 +14,10 @@ import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
 import { FetchHymns } from '../services/fetch_hymns.ts';
 import { FONT_FAMILY, GREY_SHADOW_4, GREY_TEXT, TEXT_SIZE } from '../theme.ts';
 import { filterHymns } from '../utils/hymn_filter.ts';
-import { FadingText } from '../widgets/fading_text.tsx';
+import { FadingText } from '../widgets/common/fading_text.tsx';
+import { LazyList } from '../widgets/common/lazy_list.tsx';
+import { TopBar } from '../widgets/common/top_bar.tsx';
 import { pushHymnReader } from '../widgets/hymns_widget.tsx';
-import { LazyList } from '../widgets/lazy_list.tsx';
-import { TopBar } from '../widgets/top_bar.tsx';
 
 export const NO_RESULTS = 'No results found !!! ';
 

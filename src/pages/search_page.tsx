@@ -9,9 +9,9 @@ import { useStoreLookup } from '../providers/store_context.tsx';
 import { TEXT_SIZE, theme as appTheme } from '../theme.ts';
 import { searchVerses } from '../utils/search_verses.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
-import { LazyList, type LazyListHandle } from '../widgets/lazy_list.tsx';
-import { ListRow } from '../widgets/list_row.tsx';
-import { PushedScreen } from '../widgets/pushed_screen.tsx';
+import { LazyList, type LazyListHandle } from '../widgets/common/lazy_list.tsx';
+import { ListRow } from '../widgets/common/list_row.tsx';
+import { PushedScreen } from '../widgets/common/pushed_screen.tsx';
 import { formatSearchText } from '../widgets/searched_text.tsx';
 
 // A result with a verse of two lines.

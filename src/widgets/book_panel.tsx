@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Book } from '../models/book.ts';
 import { BLACK_54, TEXT_SIZE } from '../theme.ts';
 import { ChapterTile } from './chapter_tile.tsx';
-import { LIST_ROW_CLASS } from './list_row.tsx';
+import { LIST_ROW_CLASS } from './common/list_row.tsx';
 
 const PANEL_MS = 300;
 /** A closed panel's height, where its book's name fits on one line. */

@@ -5,7 +5,7 @@ import type { Hymn } from '../models/content.ts';
 import { preloadedPicture } from '../platform/preload.ts';
 import { useScreenSize } from '../platform/screen_size.ts';
 import { HALF_DARKEN, TEXT_SIZE, WHITE_70 } from '../theme.ts';
-import { FadingText } from './fading_text.tsx';
+import { FadingText } from './common/fading_text.tsx';
 
 const BANNER_TEXT = WHITE_70;
 const LINE = 1.35;

@@ -3,7 +3,7 @@ import type { Verse } from '../models/verse.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
 import { BLACK, colorScheme, FONT_FAMILY, TEXT_SIZE, theme } from '../theme.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
-import { LIST_ROW_CLASS, onRowKeyDown, onRowKeyUp } from './list_row.tsx';
+import { LIST_ROW_CLASS, onRowKeyDown, onRowKeyUp } from './common/list_row.tsx';
 
 /** The most lines a chapter heading takes; the rest is cut off. */
 export const HEADING_MAX_LINES = 6;

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { afterFrames } from '../test_harness.tsx';
+import { afterFrames } from '../../test_harness.tsx';
 import { DrawUnseen } from './draw_unseen.tsx';
 
 describe('DrawUnseen', () => {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeLayout } from '../test_harness.tsx';
+import { fakeLayout } from '../../test_harness.tsx';
 import { LazyList } from './lazy_list.tsx';
 
 // Rows the page would measure at 999 px: a row placed otherwise was not measured in the page.

@@ -5,7 +5,7 @@ import {
   type ElementType,
   type ReactNode,
 } from 'react';
-import { TEXT_SIZE } from '../theme.ts';
+import { TEXT_SIZE } from '../../theme.ts';
 
 interface FadingTextProps {
   readonly text: ReactNode;

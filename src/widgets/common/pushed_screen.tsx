@@ -1,8 +1,8 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { useScreenStack } from '../platform/navigation.tsx';
-import { colorScheme } from '../theme.ts';
+import { useScreenStack } from '../../platform/navigation.tsx';
+import { colorScheme } from '../../theme.ts';
 import { TopBar } from './top_bar.tsx';
 
 /**

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { inIdleSlices } from '../platform/idle_slices.ts';
+import { inIdleSlices } from '../../platform/idle_slices.ts';
 
 /** A rehearsal needed once per page, however often the screen that asks for it is drawn. */
 export interface OncePerPage {

@@ -2,9 +2,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigationHost } from '../platform/navigation.tsx';
-import { Opener, withCleanHistory } from '../test_harness.tsx';
-import { theme } from '../theme.ts';
+import { NavigationHost } from '../../platform/navigation.tsx';
+import { Opener, withCleanHistory } from '../../test_harness.tsx';
+import { theme } from '../../theme.ts';
 import { ErrorBoundary } from './error_boundary.tsx';
 
 withCleanHistory();
