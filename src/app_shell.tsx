@@ -5,6 +5,7 @@ import { IlanaIsinPage } from './pages/ilana_isin.tsx';
 import { TabsScreen } from './pages/tabs_screen.tsx';
 import { inIdleSlices } from './platform/idle_slices.ts';
 import { NavigationHost } from './platform/navigation.tsx';
+import { keptHymns } from './services/kept_hymns.ts';
 import { theme } from './theme.ts';
 import { DrawUnseen } from './widgets/draw_unseen.tsx';
 import { ErrorBoundary } from './widgets/error_boundary.tsx';
@@ -24,6 +25,15 @@ export function AppShell({ isLoading }: { readonly isLoading: boolean }) {
     if (isLoading) return;
     return inIdleSlices(() => {
       startTransition(() => setRehearsingReader(true));
+      return true;
+    });
+  }, [isLoading]);
+  // The hymn list is read and kept in idle time too, so that even the hymn tab's first opening
+  // draws its cards at once. A failed read is met again, and told, by the tab.
+  useEffect(() => {
+    if (isLoading) return;
+    return inIdleSlices(() => {
+      keptHymns.read().catch(() => undefined);
       return true;
     });
   }, [isLoading]);
