@@ -2,12 +2,14 @@
 // text, at full speed and with the CPU slowed four times as on a budget phone. Sessions of the
 // two speeds take turns, so that the machine's other load falls on both alike; each figure is
 // the median of its repeats, with their spread.
+import { cpSync, rmSync } from 'node:fs';
 import { Verse } from '../src/models/verse.ts';
 import { filterHymns } from '../src/utils/hymn_filter.ts';
 import { launchBrowser } from '../tools/browser.ts';
 import { sampleHymns } from '../tools/content.ts';
 import { buildAndServe } from '../tools/page_build.ts';
 import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
+import { serveBuild } from '../tools/serve_build.ts';
 import {
   fling,
   flingPlainPage,
@@ -116,6 +118,11 @@ function bothSpeeds(
 
 export const run: Benchmark = async () => {
   const site = await buildAndServe('app-speeds', VERSE_FILE_AS_BYTES);
+  // The same build with the app's own sample content, for the starts a member makes: the
+  // first visit and the offline start after it.
+  const sampleFolder = `${site.outDir}-sample`;
+  cpSync(site.outDir, sampleFolder, { recursive: true });
+  const sample = await serveBuild(sampleFolder);
   const browser = await launchBrowser();
   const entries = makeLargeVerseText();
   putVerseFile(site.outDir, toJsonText(entries));
@@ -164,7 +171,7 @@ export const run: Benchmark = async () => {
         } finally {
           await session.close();
         }
-        const starts = await startOnlineThenOffline(browser, site.url, rate);
+        const starts = await startOnlineThenOffline(browser, sample.url, rate);
         try {
           into.onlineStart.push(starts.online);
           into.offlineStart.push(starts.offline);
@@ -188,6 +195,8 @@ export const run: Benchmark = async () => {
   } finally {
     await browser.close();
     await site.close();
+    await sample.close();
+    rmSync(sampleFolder, { recursive: true, force: true });
   }
   const full = samples.get(FULL) as Samples;
   const slow = samples.get(SLOW) as Samples;
@@ -228,22 +237,27 @@ export const run: Benchmark = async () => {
       5450,
     ),
     atSlowSpeed(
-      'start: navigation → tab shell painted',
+      'start: navigation → tab shell painted (31,000 verses)',
       (s) => s.start.map((t) => t.shellMs),
       5600,
     ),
+    atSlowSpeed(
+      'start, sample content, first visit: navigation → the root inserted',
+      (s) => s.onlineStart.map((t) => t.rootMs),
+      300,
+    ),
+    atSlowSpeed(
+      'start, sample content, first visit: navigation → tab shell painted',
+      (s) => s.onlineStart.map((t) => t.shellMs),
+      5600,
+    ),
     {
-      name: 'start: first visit with the offline worker, navigation → tab shell painted',
-      ...onlineShell,
-      unit: 'ms',
-    },
-    {
-      name: 'start: offline, after the first visit, navigation → the root inserted',
+      name: 'start, sample content, offline after the first visit: navigation → the root inserted',
       ...figure((s) => s.offlineStart.map((t) => t.rootMs)),
       unit: 'ms',
     },
     {
-      name: 'start: offline, after the first visit, navigation → tab shell painted',
+      name: 'start, sample content, offline after the first visit: navigation → tab shell painted',
       ...offlineShell,
       unit: 'ms',
       goal: 'no later than the first visit',
