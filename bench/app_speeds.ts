@@ -271,11 +271,12 @@ export const run: Benchmark = async () => {
     tapRow('tap on the hymn tab, Home 1.5 s old (offline start)', (s) => s.earlyHymnTab),
     tapRow('tap on the hymn tab → cards painted', (s) => s.hymnTab),
     {
+      // From the key's own timestamp: the frame due after it, drawn with the narrowed list.
       name: 'hymn number key → narrowed list painted',
       ...hymnKeys,
       unit: 'ms',
-      goal: 'within a frame',
-      ok: bothMeet(hymnKeys, framesAtMost(FRAME_MS)),
+      goal: 'in the frame after the key (≤ 33 ms)',
+      ok: bothMeet(hymnKeys, framesAtMost(2 * FRAME_MS)),
     },
     tapRow('tap on the search icon, reader 0.8 s old (offline start)', (s) => s.earlySearchPush),
     tapRow("tap on the search icon → search screen's first frame", (s) => s.searchPush),
