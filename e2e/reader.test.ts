@@ -299,17 +299,21 @@ describe('the reader', () => {
 
     await page.screenshot({ path: resolve(import.meta.dirname, '../.tmp/reader.png') });
     await rowButton(page, 0).click();
-    const look = await rowButton(page, 0).evaluate((row) => {
-      const [number, text] = [...row.querySelectorAll('span')].filter((s) => !s.className);
-      const style = (el: Element | undefined) => (el ? getComputedStyle(el) : null);
-      return {
-        number: style(number)?.textDecorationLine,
-        text: style(text)?.textDecorationStyle,
-        line: style(text)?.textDecorationLine,
-        sameColour: style(number)?.color === style(text)?.color,
-      };
-    });
-    expect(look).toEqual({ number: 'none', text: 'dotted', line: 'underline', sameColour: true });
+    // The row is drawn selected in a frame after the tap.
+    const look = () =>
+      rowButton(page, 0).evaluate((row) => {
+        const [number, text] = [...row.querySelectorAll('span')].filter((s) => !s.className);
+        const style = (el: Element | undefined) => (el ? getComputedStyle(el) : null);
+        return {
+          number: style(number)?.textDecorationLine,
+          text: style(text)?.textDecorationStyle,
+          line: style(text)?.textDecorationLine,
+          sameColour: style(number)?.color === style(text)?.color,
+        };
+      });
+    await expect
+      .poll(look)
+      .toEqual({ number: 'none', text: 'dotted', line: 'underline', sameColour: true });
     await settled(page);
     await page.screenshot({ path: resolve(import.meta.dirname, '../.tmp/reader-selection.png') });
     await context.close();

@@ -2,11 +2,9 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { startTransition, useEffect, useState } from 'react';
 import { IlanaIsinPage } from './pages/ilana_isin.tsx';
-import { OrinPage } from './pages/orin.tsx';
 import { TabsScreen } from './pages/tabs_screen.tsx';
 import { inIdleSlices } from './platform/idle_slices.ts';
 import { NavigationHost } from './platform/navigation.tsx';
-import { keptHymns } from './services/kept_hymns.ts';
 import { theme } from './theme.ts';
 import { DrawUnseen } from './widgets/draw_unseen.tsx';
 import { ErrorBoundary } from './widgets/error_boundary.tsx';
@@ -19,7 +17,6 @@ import { ErrorBoundary } from './widgets/error_boundary.tsx';
 export function AppShell({ isLoading }: { readonly isLoading: boolean }) {
   const [rehearsing, setRehearsing] = useState(true);
   const [rehearsingReader, setRehearsingReader] = useState(false);
-  const [rehearsingHymns, setRehearsingHymns] = useState(false);
 
   // The reader is drawn once unseen in idle time after the tab shell first shows, so that the
   // first tap on its tab does not pay for the first use of its code, styles and faces.
@@ -27,19 +24,6 @@ export function AppShell({ isLoading }: { readonly isLoading: boolean }) {
     if (isLoading) return;
     return inIdleSlices(() => {
       startTransition(() => setRehearsingReader(true));
-      return true;
-    });
-  }, [isLoading]);
-  // The hymn list is read and kept in idle time too, and the hymn tab drawn once unseen with
-  // it, so that even the tab's first opening draws its cards at once, without the first use of
-  // their code and styles. A failed read is met again, and told, by the tab.
-  useEffect(() => {
-    if (isLoading) return;
-    return inIdleSlices(() => {
-      keptHymns.read().then(
-        () => startTransition(() => setRehearsingHymns(true)),
-        () => undefined,
-      );
       return true;
     });
   }, [isLoading]);
@@ -61,11 +45,6 @@ export function AppShell({ isLoading }: { readonly isLoading: boolean }) {
           {rehearsingReader && (
             <DrawUnseen onDrawn={() => setRehearsingReader(false)}>
               <IlanaIsinPage unseen />
-            </DrawUnseen>
-          )}
-          {rehearsingHymns && (
-            <DrawUnseen onDrawn={() => setRehearsingHymns(false)}>
-              <OrinPage />
             </DrawUnseen>
           )}
         </NavigationHost>
