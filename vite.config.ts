@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, type Plugin, type Rollup, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_MANIFEST, ICON_FOLDER } from './scripts/app_manifest.ts';
 import { contentFiles } from './scripts/content_files_plugin.ts';
@@ -45,6 +45,37 @@ function appIcons(): Plugin {
   };
 }
 
+// The chunk that draws the title page and runs the start-up (src/app_start.tsx).
+const isAppStart = (chunk: Rollup.OutputChunk) =>
+  // Either separator: the module's path is the system's own.
+  /[\\/]src[\\/]app_start\.tsx$/.test(chunk.facadeModuleId ?? '');
+
+// The page runs the start-up's chunk only once it has painted its own title page; fetched and
+// compiled meanwhile, beside the title page's face and picture, it then only has to run.
+function preloadAppStart(): Plugin {
+  return {
+    name: 'preload-app-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (file): file is Rollup.OutputChunk => file.type === 'chunk' && isAppStart(file),
+        );
+        if (!chunk) return [];
+        const href = `${context.server ? '/' : './'}${chunk.fileName}`;
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 // Chromium compiles a script's functions when each is first called, which on a slow phone makes
 // the first visit of every screen slow. This comment at the top of the app's main chunk (loaded
 // while the title page shows) has them compiled as the chunk is loaded instead, off the main
@@ -57,13 +88,7 @@ function compileHint(): Plugin {
     generateBundle(_, bundle) {
       let hinted = false;
       for (const chunk of Object.values(bundle)) {
-        // Either separator: the module's path is the system's own.
-        if (
-          chunk.type !== 'chunk' ||
-          !/[\\/]src[\\/]app_start\.tsx$/.test(chunk.facadeModuleId ?? '')
-        ) {
-          continue;
-        }
+        if (chunk.type !== 'chunk' || !isAppStart(chunk)) continue;
         hinted = true;
         chunk.code = `${COMPILE_ALL_FUNCTIONS}\n${chunk.code}`;
         // One line more at the top: the source map's lines move down by one.
@@ -96,6 +121,7 @@ const config: UserConfig = {
     appIcons(),
     contentSecurityPolicyMeta(),
     compileHint(),
+    preloadAppStart(),
     VitePWA({
       // The page is registered by src/main.tsx, which also decides when a new version is
       // taken up (see src/platform/service_worker.ts), so the worker waits until told.

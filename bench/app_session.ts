@@ -66,6 +66,7 @@ export async function openSession(
   const context: BrowserContext = await tsxPhoneContext(browser, { serviceWorkers: 'block' });
   await context.addInitScript(recordLongTasksInPage);
   await context.addInitScript(watchShellInPage);
+  await context.addInitScript(watchStartInPage);
   // The protocol's slowing does not reach workers: the app's decoding worker is slowed alike.
   await context.addInitScript((slowdown) => (window.tesvalaWorkerSlowdown = slowdown), rate);
   const page = await context.newPage();
@@ -93,6 +94,103 @@ function watchShellInPage(): void {
     requestAnimationFrame(() => channel.port2.postMessage(null));
   });
   changes.observe(document, { childList: true, subtree: true });
+}
+
+interface StartWindow {
+  rootInserted?: number;
+  delaying?: number;
+  shellPainted?: number;
+}
+
+/**
+ * From the page's start: when the app's root replaced the title page the page drew itself (the
+ * title page's clock starts there), and when the start-up printed the end of its wait.
+ */
+function watchStartInPage(): void {
+  const w = window as StartWindow;
+  const log = console.log.bind(console);
+  console.log = (...args: unknown[]) => {
+    if (args[0] === 'delaying........') w.delaying ??= performance.now();
+    log(...args);
+  };
+  let parsed = false;
+  const changes = new MutationObserver(() => {
+    if (document.getElementById('boot-splash')) parsed = true;
+    if (!parsed || document.getElementById('boot-splash')) return;
+    changes.disconnect();
+    w.rootInserted = performance.now();
+  });
+  changes.observe(document, { childList: true, subtree: true });
+}
+
+/** From the page's start (the navigation), in ms. */
+export interface StartTimes {
+  /** The app's root inserted in place of the page's own title page. */
+  readonly rootMs: number;
+  /** "delaying........" printed: the end of the title page's wait. */
+  readonly delayingMs: number;
+  /** The frame that first showed the tab bar painted. */
+  readonly shellMs: number;
+}
+
+/** Waits for the tab shell and reads when the start's steps came, from the navigation. */
+export async function startTimes(page: Page): Promise<StartTimes> {
+  await page.waitForFunction(() => (window as StartWindow).shellPainted);
+  return page.evaluate(() => {
+    const w = window as StartWindow;
+    return {
+      rootMs: w.rootInserted ?? Number.NaN,
+      delayingMs: w.delaying ?? Number.NaN,
+      shellMs: w.shellPainted ?? Number.NaN,
+    };
+  });
+}
+
+/** Waits until `ms` after `since` on the page's clock (from its navigation). */
+export async function waitUntilPageTime(page: Page, since: number, ms: number): Promise<void> {
+  const now = await page.evaluate(() => performance.now());
+  if (since + ms > now) await page.waitForTimeout(since + ms - now);
+}
+
+export interface OfflineStart {
+  /** The first visit, from the network, while the offline worker installs. */
+  readonly online: StartTimes;
+  /** The next start, with the network cut off: everything from the worker's cache. */
+  readonly offline: StartTimes;
+  /** The page after the offline start, on Home, with the CPU slowed as it was. */
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * The first visit with the offline worker let in, then, once the worker has taken everything in
+ * and controls the page, a start with the network cut off. The worker is not slowed by the
+ * protocol, as a phone's would be: its share of an offline start is counted at full speed.
+ */
+export async function startOnlineThenOffline(
+  browser: Browser,
+  url: string,
+  rate: number,
+): Promise<OfflineStart> {
+  const context = await tsxPhoneContext(browser);
+  await context.addInitScript(watchShellInPage);
+  await context.addInitScript(watchStartInPage);
+  await context.addInitScript((slowdown) => (window.tesvalaWorkerSlowdown = slowdown), rate);
+  const page = await context.newPage();
+  await throttleCpu(page, rate);
+  await page.goto(url);
+  const online = await startTimes(page);
+  await page.waitForFunction(
+    async () =>
+      (await navigator.serviceWorker.ready).active?.state === 'activated' &&
+      navigator.serviceWorker.controller !== null,
+    undefined,
+    { timeout: 60_000 },
+  );
+  await context.setOffline(true);
+  await page.reload();
+  const offline = await startTimes(page);
+  return { online, offline, page, close: () => context.close() };
 }
 
 export interface StartupFigures {
@@ -169,17 +267,22 @@ async function gone(page: Page, selector: string): Promise<void> {
   await page.locator(selector).first().waitFor({ state: 'detached', timeout: 20_000 });
 }
 
+const tabButton = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true });
+
+/** From Home, taps the reader's tab; the ms to its verses painted. */
+export function timeReaderTabOnce(page: Page): Promise<number> {
+  return timeToPaint(page, READER_ROWS, 'pointerdown', () => tabButton(page, READER_TAB).tap());
+}
+
 /** Taps the reader's tab from Home `times` times; the ms to its verses painted, each time. */
 export async function timeReaderTab(page: Page, times: number): Promise<number[]> {
-  const tabButton = (label: string) => page.getByRole('button', { name: label, exact: true });
   const results: number[] = [];
   for (let i = 0; i < times; i++) {
-    await tabButton(HOME_TAB).tap();
+    await tabButton(page, HOME_TAB).tap();
     await gone(page, '[data-list-view]');
     await settle(page);
-    results.push(
-      await timeToPaint(page, READER_ROWS, 'pointerdown', () => tabButton(READER_TAB).tap()),
-    );
+    results.push(await timeReaderTabOnce(page));
     await settle(page);
   }
   return results;
@@ -193,6 +296,79 @@ export async function timeNavigator(page: Page, book: string, times: number): Pr
     await title.waitFor();
     await settle(page);
     results.push(await timeToPaint(page, NAVIGATOR, 'pointerdown', () => title.tap()));
+    await settle(page);
+    await page.goBack();
+    await gone(page, '[data-screen]');
+  }
+  return results;
+}
+
+const HYMN_TAB = 'Orin';
+const HYMN_CARDS = '[data-testid="hymn-list"] [role="listitem"]';
+const SEARCH_SCREEN = '[data-screen="search"]';
+
+/**
+ * Taps the hymn tab `times` times, each time from Home, gone to and left to settle first unless
+ * told (`fromHome: false`: the page is on Home already); the ms to its first cards painted.
+ */
+export async function timeHymnTab(
+  page: Page,
+  times: number,
+  { fromHome = true } = {},
+): Promise<number[]> {
+  const results: number[] = [];
+  for (let i = 0; i < times; i++) {
+    if (fromHome) {
+      await tabButton(page, HOME_TAB).tap();
+      await gone(page, HYMN_CARDS);
+      await settle(page);
+    }
+    results.push(
+      await timeToPaint(page, HYMN_CARDS, 'pointerdown', () => tabButton(page, HYMN_TAB).tap()),
+    );
+    await settle(page);
+  }
+  return results;
+}
+
+/**
+ * In the hymn tab, the ms from each key typed into the number field to the list narrowed to the
+ * count `expected` gives for the field's text then, on screen.
+ */
+export async function timeHymnKeys(
+  page: Page,
+  keys: readonly string[],
+  expected: (text: string) => number,
+): Promise<number[]> {
+  const field = page.getByLabel('Nomba Orin');
+  await field.focus();
+  const results: number[] = [];
+  for (const key of keys) {
+    const text =
+      key === 'Backspace'
+        ? (await field.inputValue()).slice(0, -1)
+        : `${await field.inputValue()}${key}`;
+    const selector = `${HYMN_CARDS}[aria-setsize="${expected(text)}"]`;
+    results.push(await timeToPaint(page, selector, 'keydown', () => field.press(key)));
+  }
+  return results;
+}
+
+/**
+ * Taps the reader's search icon `times` times, the reader left to settle first unless told; the
+ * ms to the search screen's first frame.
+ */
+export async function timeSearchPush(
+  page: Page,
+  times: number,
+  { settleFirst = true } = {},
+): Promise<number[]> {
+  const icon = page.locator('header').first().getByRole('button', { name: 'Search' });
+  const results: number[] = [];
+  for (let i = 0; i < times; i++) {
+    await icon.waitFor();
+    if (settleFirst) await settle(page);
+    results.push(await timeToPaint(page, SEARCH_SCREEN, 'pointerdown', () => icon.tap()));
     await settle(page);
     await page.goBack();
     await gone(page, '[data-screen]');
@@ -266,6 +442,8 @@ interface FlingOptions {
   readonly checkRows?: boolean;
   /** Whether the browser traces what the screen showed (not where another trace runs). */
   readonly traceShown?: boolean;
+  /** Whether the list is first brought back to its top and left to settle (by default). */
+  readonly fromTop?: boolean;
 }
 
 /**
@@ -278,7 +456,7 @@ export async function fling(
   options: FlingOptions = {},
 ): Promise<FlingFigures> {
   const { page } = session;
-  await moveToTop(page);
+  if (options.fromTop ?? true) await moveToTop(page);
   const before = await scrollTop(page);
   const record = await recordFling(session, by, options);
   return { ...record, travelled: (await scrollTop(page)) - before };

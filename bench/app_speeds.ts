@@ -2,26 +2,38 @@
 // text, at full speed and with the CPU slowed four times as on a budget phone. Sessions of the
 // two speeds take turns, so that the machine's other load falls on both alike; each figure is
 // the median of its repeats, with their spread.
+import { cpSync, rmSync } from 'node:fs';
 import { Verse } from '../src/models/verse.ts';
+import { filterHymns } from '../src/utils/hymn_filter.ts';
 import { launchBrowser } from '../tools/browser.ts';
+import { sampleHymns } from '../tools/content.ts';
 import { buildAndServe } from '../tools/page_build.ts';
 import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
+import { serveBuild } from '../tools/serve_build.ts';
 import {
   fling,
   flingPlainPage,
   openSession,
+  startOnlineThenOffline,
+  startTimes,
   startupFigures,
+  timeHymnKeys,
+  timeHymnTab,
   timeNavigator,
   timeReaderTab,
+  timeReaderTabOnce,
   timeSearch,
+  timeSearchPush,
+  waitUntilPageTime,
   type FlingFigures,
   type RecordedFling,
+  type StartTimes,
   type StartupFigures,
   putVerseFile,
   VERSE_FILE_AS_BYTES,
 } from './app_session.ts';
 import { pickQueries } from './search.ts';
-import { bothSpeeds } from './stats.ts';
+import { bothSpeeds, formatFigure } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
 const SESSIONS = Number(process.env.BENCH_SESSIONS ?? 5);
@@ -31,9 +43,27 @@ const FULL = 1;
 const SLOW = 4;
 const TAP_GOAL_MS = 100;
 const FRAME_MS = 1000 / 60;
+/** How old Home is at the first tap of a session, and the reader at its first fling or tap. */
+const HOME_AGE_MS = 1500;
+const READER_AGE_MS = 800;
+const HYMN_KEYS = ['1', '2', 'Backspace', 'Backspace'];
 
 interface Samples {
   startup: StartupFigures[];
+  /** From the navigation: the root inserted, the end of the wait, the tab shell painted. */
+  start: StartTimes[];
+  /** The same, for a first visit with the offline worker, and the offline start after it. */
+  onlineStart: StartTimes[];
+  offlineStart: StartTimes[];
+  /** First taps and flings while the start's idle work still runs (Home 1.5 s old, reader 0.8). */
+  earlyTab: number[];
+  earlyHymnTab: number[];
+  earlySearchPush: number[];
+  earlyWheel: FlingFigures[];
+  earlyTouch: FlingFigures[];
+  hymnTab: number[];
+  hymnKeys: number[];
+  searchPush: number[];
   tab: number[];
   /** The first tap of each session: the screen's code and styles at their first use. */
   firstTab: number[];
@@ -50,6 +80,17 @@ interface Samples {
 
 const noSamples = (): Samples => ({
   startup: [],
+  start: [],
+  onlineStart: [],
+  offlineStart: [],
+  earlyTab: [],
+  earlyHymnTab: [],
+  earlySearchPush: [],
+  earlyWheel: [],
+  earlyTouch: [],
+  hymnTab: [],
+  hymnKeys: [],
+  searchPush: [],
   tab: [],
   firstTab: [],
   navigator: [],
@@ -62,15 +103,20 @@ const noSamples = (): Samples => ({
   plainTouch: [],
 });
 
-/** One figure at both speeds: the median of each speed's values, with their spreads. */
 export const run: Benchmark = async () => {
   const site = await buildAndServe('app-speeds', VERSE_FILE_AS_BYTES);
+  // The same build with the app's own sample content, for the starts a member makes: the
+  // first visit and the offline start after it.
+  const sampleFolder = `${site.outDir}-sample`;
+  cpSync(site.outDir, sampleFolder, { recursive: true });
+  const sample = await serveBuild(sampleFolder);
   const browser = await launchBrowser();
   const entries = makeLargeVerseText();
   putVerseFile(site.outDir, toJsonText(entries));
   const verses = entries.map((entry) => Verse.fromJson(entry));
   const { common, rare } = pickQueries(verses);
   const firstBook = entries[0]?.book ?? '';
+  const hymnCount = (text: string) => filterHymns(sampleHymns, text).length;
   const samples = new Map([
     [FULL, noSamples()],
     [SLOW, noSamples()],
@@ -81,13 +127,29 @@ export const run: Benchmark = async () => {
         process.stderr.write(`bench: app_speeds session ${round + 1} at ${rate}× …\n`);
         const session = await openSession(browser, site.url, rate);
         try {
-          into.startup.push(await startupFigures(session.page));
+          const { page } = session;
+          const start = await startTimes(page);
+          into.start.push(start);
+          into.startup.push(await startupFigures(page));
+          // While the start's idle work still runs: the reader from a young Home, then a
+          // fling in the young reader (wheel and touch in turns).
+          await waitUntilPageTime(page, start.shellMs, HOME_AGE_MS);
+          into.earlyTab.push(await timeReaderTabOnce(page));
+          const opened = await page.evaluate(() => performance.now());
+          await waitUntilPageTime(page, opened, READER_AGE_MS);
+          const by = round % 2 === 0 ? 'wheel' : 'touch';
+          (by === 'wheel' ? into.earlyWheel : into.earlyTouch).push(
+            await fling(session, by, { fromTop: false }),
+          );
+          into.hymnTab.push(...(await timeHymnTab(page, TAPS)));
+          into.hymnKeys.push(...(await timeHymnKeys(page, HYMN_KEYS, hymnCount)));
           const tabs = await timeReaderTab(session.page, TAPS);
           into.tab.push(...tabs);
           into.firstTab.push(tabs[0] as number);
           const navigators = await timeNavigator(session.page, firstBook, TAPS);
           into.navigator.push(...navigators);
           into.firstNavigator.push(navigators[0] as number);
+          into.searchPush.push(...(await timeSearchPush(page, TAPS)));
           const search = await timeSearch(
             session.page,
             [common, 'oluwa', rare, 'Ọlọrun'],
@@ -100,6 +162,23 @@ export const run: Benchmark = async () => {
         } finally {
           await session.close();
         }
+        const starts = await startOnlineThenOffline(browser, sample.url, rate);
+        try {
+          into.onlineStart.push(starts.online);
+          into.offlineStart.push(starts.offline);
+          // The first taps of the offline start, as young as above.
+          const { page } = starts;
+          await waitUntilPageTime(page, starts.offline.shellMs, HOME_AGE_MS);
+          into.earlyHymnTab.push((await timeHymnTab(page, 1, { fromHome: false }))[0] as number);
+          await timeReaderTabOnce(page);
+          const opened = await page.evaluate(() => performance.now());
+          await waitUntilPageTime(page, opened, READER_AGE_MS);
+          into.earlySearchPush.push(
+            (await timeSearchPush(page, 1, { settleFirst: false }))[0] as number,
+          );
+        } finally {
+          await starts.close();
+        }
         into.plainWheel.push(await flingPlainPage(browser, entries, rate, 'wheel'));
         into.plainTouch.push(await flingPlainPage(browser, entries, rate, 'touch'));
       }
@@ -107,6 +186,8 @@ export const run: Benchmark = async () => {
   } finally {
     await browser.close();
     await site.close();
+    await sample.close();
+    rmSync(sampleFolder, { recursive: true, force: true });
   }
   const full = samples.get(FULL) as Samples;
   const slow = samples.get(SLOW) as Samples;
@@ -126,14 +207,99 @@ export const run: Benchmark = async () => {
     const goal = `< ${TAP_GOAL_MS} ms`;
     return { name, ...values, unit: 'ms', goal, ok: bothMeet(values, lessThan(TAP_GOAL_MS)) };
   };
+  const atSlowSpeed = (name: string, pick: (s: Samples) => readonly number[], goal: number) => {
+    const values = figure(pick);
+    return {
+      name,
+      ...values,
+      unit: 'ms',
+      goal: `≤ ${formatFigure(goal)} ms at 4×`,
+      ok: (values.slow ?? Number.NaN) <= goal,
+    };
+  };
+  const hymnKeys = figure((s) => s.hymnKeys);
+  const offlineShell = figure((s) => s.offlineStart.map((t) => t.shellMs));
+  const onlineShell = figure((s) => s.onlineStart.map((t) => t.shellMs));
   const rows: BenchRow[] = [
+    atSlowSpeed('start: navigation → the root inserted', (s) => s.start.map((t) => t.rootMs), 300),
+    atSlowSpeed(
+      'start: navigation → "delaying........" printed',
+      (s) => s.start.map((t) => t.delayingMs),
+      5450,
+    ),
+    atSlowSpeed(
+      'start: navigation → tab shell painted (31,000 verses)',
+      (s) => s.start.map((t) => t.shellMs),
+      5600,
+    ),
+    atSlowSpeed(
+      'start, sample content, first visit: navigation → the root inserted',
+      (s) => s.onlineStart.map((t) => t.rootMs),
+      300,
+    ),
+    atSlowSpeed(
+      'start, sample content, first visit: navigation → tab shell painted',
+      (s) => s.onlineStart.map((t) => t.shellMs),
+      5600,
+    ),
+    {
+      name: 'start, sample content, offline after the first visit: navigation → the root inserted',
+      ...figure((s) => s.offlineStart.map((t) => t.rootMs)),
+      unit: 'ms',
+    },
+    {
+      name: 'start, sample content, offline after the first visit: navigation → tab shell painted',
+      ...offlineShell,
+      unit: 'ms',
+      goal: 'no later than the first visit',
+      ok:
+        offlineShell.value <= onlineShell.value &&
+        (offlineShell.slow ?? 0) <= (onlineShell.slow ?? 0),
+    },
+    tapRow('tap on the reader tab, Home 1.5 s old (idle work running)', (s) => s.earlyTab),
     tapRow('tap on the reader tab → verses painted', (s) => s.tab),
     tapRow('tap on the reader tab, first of a session', (s) => s.firstTab),
+    tapRow('tap on the hymn tab, Home 1.5 s old (offline start)', (s) => s.earlyHymnTab),
+    tapRow('tap on the hymn tab → cards painted', (s) => s.hymnTab),
+    {
+      // From the key's own timestamp: the frame due after it, drawn with the narrowed list.
+      name: 'hymn number key → narrowed list painted',
+      ...hymnKeys,
+      unit: 'ms',
+      goal: 'in the frame after the key (≤ 33 ms)',
+      ok: bothMeet(hymnKeys, framesAtMost(2 * FRAME_MS)),
+    },
+    tapRow('tap on the search icon, reader 0.8 s old (offline start)', (s) => s.earlySearchPush),
+    tapRow("tap on the search icon → search screen's first frame", (s) => s.searchPush),
     tapRow("tap on the reader's title → navigator's first frame", (s) => s.navigator),
     tapRow("tap on the reader's title, first of a session", (s) => s.firstNavigator),
     tapRow('search submit → rows drawn, first search of the page', (s) => s.firstSearch),
     tapRow('search submit → rows drawn, later searches', (s) => s.laterSearch),
   ];
+  for (const [by, pick] of [
+    ['mouse wheel', (s: Samples) => s.earlyWheel],
+    ['touch', (s: Samples) => s.earlyTouch],
+  ] as const) {
+    const share = figure((s) => pick(s).map((f) => f.slowShare));
+    const gap = figure((s) => pick(s).map((f) => f.worstGap));
+    const name = `5 s fling by ${by}, reader 0.8 s old (idle work running)`;
+    rows.push(
+      {
+        name: `${name}: frames over 20 ms`,
+        ...share,
+        unit: '%',
+        goal: '< 3%',
+        ok: bothMeet(share, lessThan(3)),
+      },
+      {
+        name: `${name}: longest gap between frames`,
+        ...gap,
+        unit: 'ms',
+        goal: '≤ 50 ms',
+        ok: bothMeet(gap, framesAtMost(50)),
+      },
+    );
+  }
   for (const [by, pick, plain] of [
     ['mouse wheel', (s: Samples) => s.wheel, (s: Samples) => s.plainWheel],
     ['touch', (s: Samples) => s.touch, (s: Samples) => s.plainTouch],

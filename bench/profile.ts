@@ -1,7 +1,7 @@
 // Where the time goes at 4× slower CPU: a CPU profile of the built app (unminified, so that the
 // functions keep their names) over the 31,000-verse text, for the start-up from the content's
-// arrival to the tab shell, the tap on the reader tab, the navigator and the first search, and
-// the two flings. Prints, for each, the functions with the most time of their own and in all.
+// arrival to the tab shell, the tap on the reader tab, the navigator, the search screen's
+// push and its first search, the hymn tab, and the two flings. Prints, for each, the functions with the most time of their own and in all.
 //
 //   npm run bench:profile              writes the summary to stdout and to .tmp/profile-4x.md
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,8 +16,10 @@ import {
   fling,
   openSession,
   READER_TAB,
+  timeHymnTab,
   timeNavigator,
   timeSearch,
+  timeSearchPush,
   putVerseFile,
   VERSE_FILE_AS_BYTES,
 } from './app_session.ts';
@@ -156,9 +158,12 @@ async function main(): Promise<void> {
         "tap on the reader's title → navigator",
         () => timeNavigator(opened.page, entries[0]?.book ?? '', 1),
       ],
+      ['tap on the search icon → search screen', () => timeSearchPush(opened.page, 1)],
       ['search screen, first search', () => timeSearch(opened.page, [common], 0)],
       ['5 s fling by mouse wheel', () => fling(opened, 'wheel', underTrace)],
       ['5 s fling by touch', () => fling(opened, 'touch', underTrace)],
+      // Last: it leaves the reader's tab.
+      ['tap on the hymn tab → cards', () => timeHymnTab(opened.page, 1)],
     ];
     for (const [label, work] of phases) {
       process.stderr.write(`profile: ${label} …\n`);

@@ -61,6 +61,35 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('shows the same title page, to the pixel, before the scripts, once the root is in and once the toolkit has loaded', async () => {
+    const whenPictured = (page: Page) =>
+      page.waitForFunction(
+        () =>
+          [...document.images].every((img) => img.complete) && document.fonts.status === 'loaded',
+      );
+    const drawnByPage = await openApp({
+      context: { serviceWorkers: 'block', javaScriptEnabled: false },
+    });
+    await drawnByPage.page.locator('#boot-splash').waitFor();
+    await whenPictured(drawnByPage.page);
+    const before = await drawnByPage.page.screenshot();
+    await drawnByPage.context.close();
+
+    const { page, context } = await openApp({ context: { serviceWorkers: 'block' } });
+    await page.getByTestId('splash').waitFor();
+    await whenPictured(page);
+    const rootIn = await page.screenshot();
+    // The toolkit's base styles are in the page once the shell's code has run.
+    await page.waitForFunction(() => document.querySelector('style[data-emotion]'));
+    await frames(page, 2);
+    const shellIn = await page.screenshot();
+    expect(await page.locator('#boot-splash').count()).toBe(0);
+    await context.close();
+    // Screenshots of the same pixels are the same bytes.
+    expect(rootIn.equals(before)).toBe(true);
+    expect(shellIn.equals(before)).toBe(true);
+  });
+
   it('swaps the body when a tab is tapped, and leaves it when the current tab is tapped', async () => {
     const { page, context } = await openApp({ skipWait: true });
     const tabs = ['Ilana Isin', 'Orin', 'Nipa Iwe', 'Oju-iwe Ile'];

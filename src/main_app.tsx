@@ -1,17 +1,9 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { startTransition, useEffect, useState } from 'react';
-import { IlanaIsinPage } from './pages/ilana_isin.tsx';
+import type { AppShell } from './app_shell.tsx';
 import { SplashLoad } from './pages/splash_load.tsx';
-import { TabsScreen } from './pages/tabs_screen.tsx';
-import { NavigationHost } from './platform/navigation.tsx';
 import { requestPortrait } from './platform/orientation.ts';
 import { useStoreLookup } from './providers/store_context.tsx';
 import { runStartup, STARTUP_DELAY_MS, type LoadTrouble } from './startup.ts';
-import { theme } from './theme.ts';
-import { DrawUnseen } from './widgets/common/draw_unseen.tsx';
-import { ErrorBoundary } from './widgets/common/error_boundary.tsx';
-import { useUnseenRehearsal } from './widgets/common/unseen_rehearsal.ts';
 
 // The sequence runs once per process, however often the root is mounted.
 let startupBegun = false;
@@ -20,30 +12,32 @@ let startupBegun = false;
 export function MainApp() {
   const [isLoading, setIsLoading] = useState(true);
   const [trouble, setTrouble] = useState<LoadTrouble | null>(null);
+  // The toolkit and the screens, loaded while the title page waits.
+  const [Shell, setShell] = useState<typeof AppShell>();
   const lookupStore = useStoreLookup();
-
-  // The tab shell is drawn once unseen while the title page waits, and the reader in idle time
-  // after the tab shell first shows, so that the first tap on its tab does not pay for the
-  // first use of its code, styles and faces.
-  const shellRehearsal = useUnseenRehearsal(false);
-  const readerRehearsal = useUnseenRehearsal(!isLoading);
 
   useEffect(() => {
     if (startupBegun) return;
     startupBegun = true;
+    // Asked for at once, so that it loads during the title page's wait.
+    const shellLoaded = import('./app_shell.tsx');
     setTimeout(() => {
-      // Drawn unseen now, the tab shell draws quickly on a slow phone when the user waits for
-      // it, once the content is in.
-      shellRehearsal.start();
-      // The tab shell is drawn as a transition, in slices, so that no long task holds the page.
       runStartup(
         lookupStore,
-        () => startTransition(() => setIsLoading(false)),
+        () => {
+          // The tab shell is drawn as a transition, in slices, so that no long task holds the
+          // page. Its code has come long before on any connection that brought the content; a
+          // failed load leaves the title page up, the error in the console.
+          void shellLoaded.then(() => startTransition(() => setIsLoading(false)));
+        },
         undefined,
         setTrouble,
       ).catch((error: unknown) => {
         console.error(error);
       });
+      // Only after the start-up step has created the store, which the shell's unseen drawing
+      // looks up. Drawn as a transition too, in slices.
+      void shellLoaded.then(({ AppShell }) => startTransition(() => setShell(() => AppShell)));
     }, STARTUP_DELAY_MS);
     // The lookup is stable for the life of the registry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -51,25 +45,12 @@ export function MainApp() {
 
   requestPortrait();
 
+  // The title page stays in the same place in the tree when the shell arrives, so it is not
+  // drawn again (its picture would have to be decoded anew).
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      {/* Around the tab shell and every screen pushed above it. */}
-      <ErrorBoundary>
-        <NavigationHost>
-          {isLoading ? <SplashLoad trouble={trouble} /> : <TabsScreen />}
-          {isLoading && shellRehearsal.drawing && (
-            <DrawUnseen onDrawn={shellRehearsal.drawn}>
-              <TabsScreen />
-            </DrawUnseen>
-          )}
-          {readerRehearsal.drawing && (
-            <DrawUnseen onDrawn={readerRehearsal.drawn}>
-              <IlanaIsinPage unseen />
-            </DrawUnseen>
-          )}
-        </NavigationHost>
-      </ErrorBoundary>
-    </ThemeProvider>
+    <>
+      {isLoading && <SplashLoad trouble={trouble} />}
+      {Shell && <Shell isLoading={isLoading} />}
+    </>
   );
 }

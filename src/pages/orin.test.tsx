@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { KeptHymns } from '../services/kept_hymns.ts';
 import { pushedScreens, renderScreen, withCleanHistory, withFakeLayout } from '../test_harness.tsx';
 import { NO_RESULTS, OrinPage } from './orin.tsx';
 
@@ -37,7 +38,7 @@ beforeEach(() => {
 
 describe('OrinPage', () => {
   it('shows nothing until the hymn file is read, then every hymn in file order', async () => {
-    renderScreen(<OrinPage />);
+    renderScreen(<OrinPage hymns={new KeptHymns()} />);
     expect(reads.map((r) => r.path)).toEqual(['assets/orin.json']);
     // No "no results" while nothing has been read yet, and no cards either.
     expect(screen.queryByRole('status')).toBeNull();
@@ -48,7 +49,7 @@ describe('OrinPage', () => {
   });
 
   it('filters on every change, and a load that ends later lists every hymn whatever the field holds', async () => {
-    renderScreen(<OrinPage />);
+    renderScreen(<OrinPage hymns={new KeptHymns()} />);
     const field = screen.getByLabelText('Nomba Orin');
     expect(field).toHaveAttribute('inputmode', 'numeric');
     expect(field).not.toHaveFocus();
@@ -64,7 +65,7 @@ describe('OrinPage', () => {
     expect(screen.getByRole('status').textContent).toBe(NO_RESULTS);
     expect(field).toHaveValue('-');
     // A file of no hymns at all filters to nothing as well.
-    renderScreen(<OrinPage />);
+    renderScreen(<OrinPage hymns={new KeptHymns()} />);
     await finish(1, file());
     expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual([
       NO_RESULTS,
@@ -73,9 +74,9 @@ describe('OrinPage', () => {
   });
 
   it('drops a load that completes after the screen was left', async () => {
-    const first = renderScreen(<OrinPage />);
+    const first = renderScreen(<OrinPage hymns={new KeptHymns()} />);
     first.unmount();
-    renderScreen(<OrinPage />);
+    renderScreen(<OrinPage hymns={new KeptHymns()} />);
     expect(reads).toHaveLength(2);
     await finish(0, file('99'));
     expect(listed()).toEqual([]);
@@ -85,8 +86,8 @@ describe('OrinPage', () => {
 
   it('keeps the empty message when the file cannot be read or is not a list', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderScreen(<OrinPage />);
-    renderScreen(<OrinPage />);
+    renderScreen(<OrinPage hymns={new KeptHymns()} />);
+    renderScreen(<OrinPage hymns={new KeptHymns()} />);
     await act(async () => {
       reads[0]?.reject(new Error('gone'));
       reads[1]?.resolve('{"hymnNumber": "1"}');
@@ -100,8 +101,34 @@ describe('OrinPage', () => {
     logged.mockRestore();
   });
 
+  it('shows the list of an earlier read at once when opened again, and reads again after a failure', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const kept = new KeptHymns();
+    const failed = renderScreen(<OrinPage hymns={kept} />);
+    await act(async () => {
+      reads[0]?.reject(new Error('gone'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    failed.unmount();
+    // Left before its read ends: the next opening waits for that same read.
+    const left = renderScreen(<OrinPage hymns={kept} />);
+    left.unmount();
+    const waiting = renderScreen(<OrinPage hymns={kept} />);
+    expect(reads).toHaveLength(2);
+    await finish(1, file('2', '1'));
+    expect(listed()).toEqual(['2', '1']);
+    waiting.unmount();
+    // The first drawing already lists every hymn, with no read and an empty field.
+    renderScreen(<OrinPage hymns={kept} />);
+    expect(listed()).toEqual(['2', '1']);
+    expect(screen.getByLabelText('Nomba Orin')).toHaveValue('');
+    expect(reads).toHaveLength(2);
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+  });
+
   it('opens a tapped hymn in the reader, and the list stays as it was', async () => {
-    renderScreen(<OrinPage />);
+    renderScreen(<OrinPage hymns={new KeptHymns()} />);
     await finish(0, file('1', '2', '3'));
     const field = screen.getByLabelText('Nomba Orin');
     await userEvent.type(field, '3');

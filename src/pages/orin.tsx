@@ -11,7 +11,7 @@ import type { Hymn } from '../models/content.ts';
 import { useScreenStack } from '../platform/navigation.tsx';
 import { useScreenSize } from '../platform/screen_size.ts';
 import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
-import { FetchHymns } from '../services/fetch_hymns.ts';
+import { keptHymns, type KeptHymns } from '../services/kept_hymns.ts';
 import { FONT_FAMILY, GREY_SHADOW_4, GREY_TEXT, TEXT_SIZE } from '../theme.ts';
 import { filterHymns } from '../utils/hymn_filter.ts';
 import { FadingText } from '../widgets/common/fading_text.tsx';
@@ -30,19 +30,32 @@ interface _OrinPageState {
 
 const UNREAD: _OrinPageState = { _allHymns: [], _shownHymns: [], _read: false };
 
-/** The hymn tab: every hymn of the hymn file as a card, narrowed by the typed hymn number. */
-export function OrinPage() {
-  const [state, setState] = useState<_OrinPageState>(UNREAD);
+const readState = (hymns: readonly Hymn[]): _OrinPageState => ({
+  _allHymns: hymns,
+  _shownHymns: hymns,
+  _read: true,
+});
+
+/**
+ * The hymn tab: every hymn of the hymn file as a card, narrowed by the typed hymn number. The
+ * list read at an earlier opening is shown at once (`hymns`: the app's kept list by default).
+ */
+export function OrinPage({ hymns = keptHymns }: { readonly hymns?: KeptHymns } = {}) {
+  const [state, setState] = useState<_OrinPageState>(() =>
+    hymns.kept ? readState(hymns.kept) : UNREAD,
+  );
   const screens = useScreenStack();
   const { scheme } = useTheme();
   useSystemNavigationBar(scheme.surface);
 
   useEffect(() => {
+    // Drawn with the kept list already: nothing to read.
+    if (hymns.kept) return;
     // A load that finishes after the screen was left is dropped.
     let alive = true;
     const readJson = async () => {
-      const hymns = await new FetchHymns().execute();
-      if (alive) setState({ _allHymns: hymns, _shownHymns: hymns, _read: true });
+      const read = await hymns.read();
+      if (alive) setState(readState(read));
     };
     // A failed read leaves the list empty, as a read of nothing; the error goes to the console.
     readJson().catch((error: unknown) => {
@@ -52,6 +65,8 @@ export function OrinPage() {
     return () => {
       alive = false;
     };
+    // Read once, at the screen's first insertion.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const _runFilter = (text: string) =>

@@ -1,5 +1,6 @@
+import { PURE_RED, WHITE } from '../palette.ts';
 import type { LoadTrouble } from '../startup.ts';
-import { PURE_RED, TEXT_SIZE, WHITE } from '../theme.ts';
+import { TEXT_SIZE } from '../type_scale.ts';
 
 /** The line in Yoruba, then in English, for each reason the content is not in. */
 const LOAD_TROUBLE_TEXTS: Record<LoadTrouble, readonly [string, string]> = {

@@ -1,0 +1,48 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { IlanaIsinPage } from './pages/ilana_isin.tsx';
+import { TabsScreen } from './pages/tabs_screen.tsx';
+import { NavigationHost } from './platform/navigation.tsx';
+import { theme } from './theme.ts';
+import { DrawUnseen } from './widgets/common/draw_unseen.tsx';
+import { ErrorBoundary } from './widgets/common/error_boundary.tsx';
+import { useUnseenRehearsal } from './widgets/common/unseen_rehearsal.ts';
+
+/**
+ * Everything the root shows after the title page: the toolkit's theme, the navigation stack and
+ * the tab shell once loading has ended. It is loaded while the title page waits, so the first
+ * script the page runs holds only the title page and the start-up sequence.
+ */
+export function AppShell({ isLoading }: { readonly isLoading: boolean }) {
+  // The tab shell is drawn once unseen while the title page waits, so that its real first
+  // drawing, which the user waits for once the content is in, is quick; the reader in idle time
+  // after the tab shell first shows, so that the first tap on its tab does not pay for the first
+  // use of its code, styles and faces.
+  const shellRehearsal = useUnseenRehearsal(false);
+  const readerRehearsal = useUnseenRehearsal(!isLoading);
+  const { start } = shellRehearsal;
+  useEffect(() => start(), [start]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      {/* Around the tab shell and every screen pushed above it. */}
+      <ErrorBoundary>
+        <NavigationHost>
+          {!isLoading && <TabsScreen />}
+          {isLoading && shellRehearsal.drawing && (
+            <DrawUnseen onDrawn={shellRehearsal.drawn}>
+              <TabsScreen />
+            </DrawUnseen>
+          )}
+          {readerRehearsal.drawing && (
+            <DrawUnseen onDrawn={readerRehearsal.drawn}>
+              <IlanaIsinPage unseen />
+            </DrawUnseen>
+          )}
+        </NavigationHost>
+      </ErrorBoundary>
+    </ThemeProvider>
+  );
+}
