@@ -10,13 +10,17 @@ import { sampleHymns } from '../tools/content.ts';
 import { buildAndServe } from '../tools/page_build.ts';
 import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
 import { serveBuild } from '../tools/serve_build.ts';
+import { fling, flingPlainPage, type FlingFigures, type RecordedFling } from './app_flings.ts';
+import { openSession, putVerseFile, VERSE_FILE_AS_BYTES } from './app_session.ts';
 import {
-  fling,
-  flingPlainPage,
-  openSession,
   startOnlineThenOffline,
   startTimes,
   startupFigures,
+  waitUntilPageTime,
+  type StartTimes,
+  type StartupFigures,
+} from './app_start_times.ts';
+import {
   timeHymnKeys,
   timeHymnTab,
   timeNavigator,
@@ -24,14 +28,7 @@ import {
   timeReaderTabOnce,
   timeSearch,
   timeSearchPush,
-  waitUntilPageTime,
-  type FlingFigures,
-  type RecordedFling,
-  type StartTimes,
-  type StartupFigures,
-  putVerseFile,
-  VERSE_FILE_AS_BYTES,
-} from './app_session.ts';
+} from './app_taps.ts';
 import { pickQueries } from './search.ts';
 import { bothSpeeds, formatFigure } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';

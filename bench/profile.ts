@@ -12,17 +12,9 @@ import { launchBrowser } from '../tools/browser.ts';
 import { productionBuild } from '../tools/page_build.ts';
 import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
 import { serveBuild } from '../tools/serve_build.ts';
-import {
-  fling,
-  openSession,
-  READER_TAB,
-  timeHymnTab,
-  timeNavigator,
-  timeSearch,
-  timeSearchPush,
-  putVerseFile,
-  VERSE_FILE_AS_BYTES,
-} from './app_session.ts';
+import { fling } from './app_flings.ts';
+import { openSession, READER_TAB, putVerseFile, VERSE_FILE_AS_BYTES } from './app_session.ts';
+import { timeHymnTab, timeNavigator, timeSearch, timeSearchPush } from './app_taps.ts';
 import { describeMainThread, traceMainThread } from './main_thread.ts';
 import { pickQueries } from './search.ts';
 import { sourceOfLines } from './source_lines.ts';

@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import { launchBrowser } from '../tools/browser.ts';
 import { buildAndServe } from '../tools/page_build.ts';
 import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
-import { openSession, putVerseFile, timeReaderTab, VERSE_FILE_AS_BYTES } from './app_session.ts';
+import { openSession, putVerseFile, VERSE_FILE_AS_BYTES } from './app_session.ts';
+import { timeReaderTab } from './app_taps.ts';
 import { bothSpeeds } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 

@@ -5,7 +5,6 @@ import { TEXT_SIZE } from './type_scale.ts';
 export * from './palette.ts';
 export * from './type_scale.ts';
 
-
 /**
  * The light tonal-spot scheme of the seed, as CSS colours. Written out rather than computed at
  * start, which would put the colour library's code and work before the first drawing;

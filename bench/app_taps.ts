@@ -1,0 +1,152 @@
+// The taps a member makes in a session, timed from the input to the frame that shows their
+// result: the reader's tab, the navigator, the hymn tab and its keys, and the search.
+import type { Page } from 'playwright-core';
+import {
+  HOME_TAB,
+  NAVIGATOR,
+  READER_ROWS,
+  READER_TAB,
+  SEARCH_ROWS,
+  gone,
+  settle,
+  tabButton,
+  timeToPaint,
+} from './app_session.ts';
+
+/** From Home, taps the reader's tab; the ms to its verses painted. */
+export function timeReaderTabOnce(page: Page): Promise<number> {
+  return timeToPaint(page, READER_ROWS, 'pointerdown', () => tabButton(page, READER_TAB).tap());
+}
+
+/** Taps the reader's tab from Home `times` times; the ms to its verses painted, each time. */
+export async function timeReaderTab(page: Page, times: number): Promise<number[]> {
+  const results: number[] = [];
+  for (let i = 0; i < times; i++) {
+    await tabButton(page, HOME_TAB).tap();
+    await gone(page, '[data-list-view]');
+    await settle(page);
+    results.push(await timeReaderTabOnce(page));
+    await settle(page);
+  }
+  return results;
+}
+
+/** Taps the reader's title `times` times; the ms to the navigator's first frame, each time. */
+export async function timeNavigator(page: Page, book: string, times: number): Promise<number[]> {
+  const title = page.locator('header').first().getByRole('button', { name: book, exact: true });
+  const results: number[] = [];
+  for (let i = 0; i < times; i++) {
+    await title.waitFor();
+    await settle(page);
+    results.push(await timeToPaint(page, NAVIGATOR, 'pointerdown', () => title.tap()));
+    await settle(page);
+    await page.goBack();
+    await gone(page, '[data-screen]');
+  }
+  return results;
+}
+
+const HYMN_TAB = 'Orin';
+const HYMN_CARDS = '[data-testid="hymn-list"] [role="listitem"]';
+const SEARCH_SCREEN = '[data-screen="search"]';
+
+/**
+ * Taps the hymn tab `times` times, each time from Home, gone to and left to settle first unless
+ * told (`fromHome: false`: the page is on Home already); the ms to its first cards painted.
+ */
+export async function timeHymnTab(
+  page: Page,
+  times: number,
+  { fromHome = true } = {},
+): Promise<number[]> {
+  const results: number[] = [];
+  for (let i = 0; i < times; i++) {
+    if (fromHome) {
+      await tabButton(page, HOME_TAB).tap();
+      await gone(page, HYMN_CARDS);
+      await settle(page);
+    }
+    results.push(
+      await timeToPaint(page, HYMN_CARDS, 'pointerdown', () => tabButton(page, HYMN_TAB).tap()),
+    );
+    await settle(page);
+  }
+  return results;
+}
+
+/**
+ * In the hymn tab, the ms from each key typed into the number field to the list narrowed to the
+ * count `expected` gives for the field's text then, on screen.
+ */
+export async function timeHymnKeys(
+  page: Page,
+  keys: readonly string[],
+  expected: (text: string) => number,
+): Promise<number[]> {
+  const field = page.getByLabel('Nomba Orin');
+  await field.focus();
+  const results: number[] = [];
+  for (const key of keys) {
+    const text =
+      key === 'Backspace'
+        ? (await field.inputValue()).slice(0, -1)
+        : `${await field.inputValue()}${key}`;
+    const selector = `${HYMN_CARDS}[aria-setsize="${expected(text)}"]`;
+    results.push(await timeToPaint(page, selector, 'keydown', () => field.press(key)));
+  }
+  return results;
+}
+
+/**
+ * Taps the reader's search icon `times` times, the reader left to settle first unless told; the
+ * ms to the search screen's first frame.
+ */
+export async function timeSearchPush(
+  page: Page,
+  times: number,
+  { settleFirst = true } = {},
+): Promise<number[]> {
+  const icon = page.locator('header').first().getByRole('button', { name: 'Search' });
+  const results: number[] = [];
+  for (let i = 0; i < times; i++) {
+    await icon.waitFor();
+    if (settleFirst) await settle(page);
+    results.push(await timeToPaint(page, SEARCH_SCREEN, 'pointerdown', () => icon.tap()));
+    await settle(page);
+    await page.goBack();
+    await gone(page, '[data-screen]');
+  }
+  return results;
+}
+
+interface SearchTimes {
+  /** The first search of the page's life, 0.5 s after the search screen was opened. */
+  readonly first: number;
+  readonly later: number[];
+}
+
+/** Opens the search screen and times submit → rows drawn, first and `later` times more. */
+export async function timeSearch(
+  page: Page,
+  queries: readonly string[],
+  later: number,
+): Promise<SearchTimes> {
+  await page.locator('header').first().getByRole('button', { name: 'Search' }).tap();
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await field.waitFor();
+  await page.waitForTimeout(500);
+  const submit = async (query: string) => {
+    await field.fill(query);
+    return timeToPaint(page, SEARCH_ROWS, 'keydown', () => field.press('Enter'));
+  };
+  const first = await submit(queries[0] as string);
+  const times: number[] = [];
+  for (let i = 0; i < later; i++) {
+    await page.getByRole('button', { name: 'Clear' }).tap();
+    await gone(page, SEARCH_ROWS);
+    times.push(await submit(queries[(i + 1) % queries.length] as string));
+  }
+  await page.goBack();
+  await gone(page, '[data-screen]');
+  return { first, later: times };
+}
