@@ -108,6 +108,23 @@ describe('an app that mends itself', () => {
     }
   });
 
+  it('says so on the page’s own title page when the app’s scripts cannot be fetched, then opens once online', async () => {
+    const { page, context, errors } = await openApp({
+      context: { serviceWorkers: 'block' },
+      prepare: (p) => p.route('**/assets/app_start-*.js', (route) => route.abort()),
+    });
+    const line = page.locator('#boot-splash [data-load-trouble="unreadable"]');
+    await line.waitFor();
+    expect(await line.innerText()).toContain('The texts could not be loaded');
+    expect(errors).toEqual([]);
+
+    await page.unroute('**/assets/app_start-*.js');
+    await networkBlip(page);
+    await page.getByTestId('splash').waitFor();
+    await page.getByRole('navigation').waitFor({ timeout: 20_000 });
+    await context.close();
+  });
+
   it('asks the member to contact the church when the content is broken, and does not retry', async () => {
     const broken = sampleVerses.map((entry, i) => (i === 3 ? { ...entry, chapter: 'x' } : entry));
     const { page, context } = await openApp({

@@ -1,6 +1,7 @@
 import '../assets/fonts/noto-serif.css';
 import versePic from '../assets/verse_pic.jpg';
 import './global.css';
+import { LOAD_TROUBLE_STYLE, LOAD_TROUBLE_TEXTS } from './load_trouble_texts.ts';
 import { preloadFacesAndPictures } from './platform/preload.ts';
 import { registerServiceWorker } from './platform/register_service_worker.ts';
 
@@ -30,9 +31,37 @@ function start(): void {
       // After the app's own scripts, which the title page needs first.
       preloadFacesAndPictures(FIRST_SCREEN_FACES, FIRST_SCREEN_PICTURES);
     })
-    .catch((error: unknown) => console.error(error));
+    .catch((error: unknown) => {
+      console.error(error);
+      sayAppUnreadable();
+    });
   // Its precaching would compete with the app's own scripts for the network.
   if (import.meta.env.PROD) registerServiceWorker();
+}
+
+/**
+ * The app's own scripts could not be fetched (offline with no copy kept, or cut short): the
+ * page's title page says so, as the app's does for its texts, and the page tries again by
+ * itself once the phone is back online.
+ */
+function sayAppUnreadable(): void {
+  const splash = document.getElementById('boot-splash');
+  if (splash && !splash.querySelector('[data-load-trouble]')) {
+    const line = document.createElement('p');
+    line.setAttribute('role', 'status');
+    line.dataset.loadTrouble = 'unreadable';
+    Object.assign(line.style, LOAD_TROUBLE_STYLE);
+    const [yoruba, english] = LOAD_TROUBLE_TEXTS.unreadable;
+    const words = (text: string, lang: string) => {
+      const span = document.createElement('span');
+      span.lang = lang;
+      span.textContent = text;
+      return span;
+    };
+    line.append(words(yoruba, 'yo'), ' ', words(english, 'en'));
+    splash.append(line);
+  }
+  window.addEventListener('online', () => location.reload(), { once: true });
 }
 
 requestAnimationFrame(() => setTimeout(start));

@@ -1,3 +1,4 @@
+import type { LoadTrouble } from './load_trouble_texts.ts';
 import { ContentError, NotJsonError } from './models/content.ts';
 import { topPosition } from './platform/list/geometry.ts';
 import { Preferences } from './platform/preferences.ts';
@@ -38,11 +39,7 @@ export function makePositionHandler(
   };
 }
 
-/**
- * Why the content is not in yet: it could not be read (offline and not kept, cut on its way, not
- * JSON), which another try may mend, or it is broken, which only the church can mend.
- */
-export type LoadTrouble = 'unreadable' | 'broken';
+export type { LoadTrouble } from './load_trouble_texts.ts';
 
 /** What kind of failure a load's error is; anything already in the store rules out a retry. */
 function troubleOf(error: unknown, store: MainProvider): LoadTrouble {
