@@ -119,9 +119,11 @@ export class OfflineCopy {
   private async keep(cache: Cache, entry: PrecacheEntry): Promise<void> {
     if (await cache.match(entry.key)) return;
     // A file with a revision keeps its name across versions: the browser's cache may hold the
-    // old one.
+    // old one, so it is asked of the host again, which answers "not modified" for a copy that is
+    // still the file. On a first visit that copy is often the page's own read, just made: a
+    // phone on a slow network would otherwise download the verse file twice.
     const response = await this.world.fetch(entry.url, {
-      cache: entry.revision ? 'reload' : 'default',
+      cache: entry.revision ? 'no-cache' : 'default',
     });
     if (!keepable(response)) {
       throw new Error(
