@@ -111,7 +111,9 @@ describe('an app that mends itself', () => {
   it('says so on the page’s own title page when the app’s scripts cannot be fetched, then opens once online', async () => {
     const { page, context, errors } = await openApp({
       context: { serviceWorkers: 'block' },
-      prepare: (p) => p.route('**/assets/app_start-*.js', (route) => route.abort()),
+      prepare: async (p) => {
+        await p.route('**/assets/app_start-*.js', (route) => route.abort());
+      },
     });
     const line = page.locator('#boot-splash [data-load-trouble="unreadable"]');
     await line.waitFor();
