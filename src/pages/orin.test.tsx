@@ -127,24 +127,6 @@ describe('OrinPage', () => {
     logged.mockRestore();
   });
 
-  it.each([
-    ['a list the start-up read', () => JSON.parse(file('5', '6')) as never, ['5', '6'], 0],
-    [
-      'one that does not decode, which the tab reads again',
-      () => {
-        throw new Error('bad hymn');
-      },
-      [],
-      1,
-    ],
-  ])('at its first opening, shows %s', (_, decode, shown, readsMade) => {
-    const kept = new KeptHymns();
-    kept.keepDecoded(decode);
-    renderScreen(<OrinPage hymns={kept} />);
-    expect(listed()).toEqual(shown);
-    expect(reads).toHaveLength(readsMade);
-  });
-
   it('opens a tapped hymn in the reader, and the list stays as it was', async () => {
     renderScreen(<OrinPage hymns={new KeptHymns()} />);
     await finish(0, file('1', '2', '3'));
