@@ -1,12 +1,13 @@
 // The bytes a member's phone receives on the first visit, with a 31,000-verse text in place of
 // the verse file: the page, everything it loads, and everything the offline worker then keeps,
-// up to the worker in control. Served once with the build's compressed copies (as nginx's
-// gzip_static or Caddy's precompressed would) and once as a host that compresses nothing;
-// sessions of the two take turns. The figures do not depend on the machine's speed.
+// up to the worker in control, with the title page's wait sat through. Served once with the
+// build's compressed copies (as nginx's gzip_static or Caddy's precompressed would) and once as
+// a host that compresses nothing; sessions of the two take turns. The figures do not depend on
+// the machine's speed.
 import { rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { CONTENT_FILES } from '../src/models/content.ts';
-import { launchBrowser, passSplash, phoneContext } from '../tools/browser.ts';
+import { launchBrowser, phoneContext } from '../tools/browser.ts';
 import { productionBuild } from '../tools/page_build.ts';
 import { precompress } from '../tools/precompress.ts';
 import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
@@ -35,10 +36,11 @@ export const run: Benchmark = async () => {
       for (const [mode, server] of Object.entries(servers)) {
         const context = await phoneContext(browser);
         const page = await context.newPage();
-        await page.clock.install({ time: new Date() });
         const before = server.bytesSent();
+        // The title page's wait is sat through, as on a phone: the worker keeps its copies
+        // during it, and the page's own read of the content comes after it.
         await page.goto(server.url);
-        await passSplash(page);
+        await page.getByRole('navigation').waitFor({ timeout: 60_000 });
         // The worker is active once it has fetched and kept every file of the app.
         await page.evaluate(async () => {
           const registration = await navigator.serviceWorker.ready;
