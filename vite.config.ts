@@ -8,6 +8,7 @@ import { contentFiles } from './scripts/content_files_plugin.ts';
 import { hostingFiles } from './scripts/hosting_files_plugin.ts';
 import { MAX_CONTENT_FILE_BYTES } from './src/models/content.ts';
 import { contentSecurityPolicy, pageStyleHashes } from './tools/content_security_policy.ts';
+import { HASHED_FILE } from './tools/hosting_headers.ts';
 
 // Only in the build: the dev server injects inline scripts and styles for hot reloading.
 function contentSecurityPolicyMeta(): Plugin {
@@ -63,7 +64,7 @@ function preloadAppStart(): Plugin {
           (file): file is Rollup.OutputChunk => file.type === 'chunk' && isAppStart(file),
         );
         if (!chunk) return [];
-        const href = `${context.server ? '/' : './'}${chunk.fileName}`;
+        const href = `./${chunk.fileName}`;
         return [
           {
             tag: 'link',
@@ -144,7 +145,7 @@ const config: UserConfig = {
         maximumFileSizeToCacheInBytes: MAX_CONTENT_FILE_BYTES,
         // Only files whose names carry a content hash are safe to keep by name alone; the
         // content files and icons keep their names across versions, so they get a revision.
-        dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2|png|jpe?g|webp|svg)$/,
+        dontCacheBustURLsMatching: HASHED_FILE,
       },
     }),
     hostingFiles(),

@@ -28,7 +28,7 @@ import {
 } from '../src/models/content.ts';
 import { stripWhiteSpace } from '../src/utils/strip_white_space.ts';
 import { duplicateMembers } from './duplicate_members.ts';
-import { textFault } from './text_faults.ts';
+import { codePoint, textFault } from './text_faults.ts';
 
 export { formatFault, type Fault };
 
@@ -202,7 +202,7 @@ function warnOfBidiControls(entry: unknown, index: number, faults: Faults): void
     faults.warn(
       index,
       key,
-      `holds the invisible direction control U+${code.toString(16).toUpperCase().padStart(4, '0')}${where}, which reorders the text around it on screen`,
+      `holds the invisible direction control ${codePoint(code)}${where}, which reorders the text around it on screen`,
     );
   }
 }

@@ -31,7 +31,14 @@ export async function runContentCli(args: readonly string[], io: Output): Promis
     // A folder that cannot be written, a disk that is full: said plainly, with what was at fault.
     const { code, path } = error as NodeJS.ErrnoException;
     if (code === undefined) throw error;
-    io.out(`cannot ${path === undefined ? 'go on' : `use ${path}`} (${code}); nothing was written`);
+    // A workbook still open in the spreadsheet program is locked against writing on some systems.
+    const hint =
+      code === 'EBUSY' || code === 'EPERM'
+        ? ' (is it open in a spreadsheet program? close it and try again)'
+        : '';
+    io.out(
+      `cannot ${path === undefined ? 'go on' : `use ${path}`} (${code})${hint}; nothing was written`,
+    );
     return 1;
   }
 }

@@ -22,9 +22,18 @@ async function main(args: readonly string[]): Promise<number> {
   const root = resolve(import.meta.dirname, '..');
   const folder = resolve(root, 'dist');
   if (!existsSync(folder)) mkdirSync(folder);
-  const { pdf, png } = await makePoster(url, folder);
-  console.log(`wrote ${relative(root, pdf)} and ${relative(root, png)} for ${url.href}`);
-  return 0;
+  try {
+    const { pdf, png } = await makePoster(url, folder);
+    // The build starts dist/ afresh: a poster made before it is gone after it.
+    console.log(`wrote ${relative(root, pdf)} and ${relative(root, png)} for ${url.href}`);
+    console.log('copy them elsewhere before the next npm run build, which empties dist/');
+    return 0;
+  } catch (error) {
+    console.error(
+      `the poster could not be made: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return 1;
+  }
 }
 
 process.exitCode = await main(process.argv.slice(2));

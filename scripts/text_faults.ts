@@ -15,7 +15,8 @@ const RULES: readonly [RegExp, string][] = [
   [NON_CHARACTER, 'the non-character'],
 ];
 
-const codePoint = (code: number) => `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
+/** A character's code as Unicode writes it, such as U+00A0. */
+export const codePoint = (code: number) => `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
 
 /** Why a text breaks the rules of a content text, in plain words; null when it keeps them. */
 export function textFault(text: string, maxLength: number): string | null {

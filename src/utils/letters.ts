@@ -95,8 +95,6 @@ function setOfTwo(first: number, second: number): number {
 }
 
 interface FoldOptions {
-  /** Where in `marks` position 0 goes. */
-  readonly offset?: number;
   /**
    * Told for each position the range of the text its letter spans (from its base to the end of
    * its last mark), so that a match can be mapped back onto the text.
@@ -118,7 +116,7 @@ export function foldInto(
   text: string,
   units: Uint16Array | null,
   marks: MarkSink,
-  { offset = 0, origin, first = 0, end = Infinity, skipSpaces = false }: FoldOptions = {},
+  { origin, first = 0, end = Infinity, skipSpaces = false }: FoldOptions = {},
 ): number {
   if (units) units[0] = LEAD.charCodeAt(0);
   let count = 1;
@@ -142,7 +140,7 @@ export function foldInto(
             ? setOfTwo(firstMark, secondMark)
             : markSetNumber(String.fromCodePoint(firstMark, secondMark) + moreMarks);
     for (let k = from; k < from + width; k++) {
-      marks[offset + k] = number;
+      marks[k] = number;
       origin?.(k, start, letterEnd);
     }
   };
