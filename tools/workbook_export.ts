@@ -42,7 +42,14 @@ export function exportFaults(content: ContentLists): Fault[] {
           });
         }
       }
+      for (const key of plainKeys(kind)) {
+        const value = entry[key];
+        if (typeof value === 'string') tooLongForCell(value, file, index, key, faults);
+      }
       if (kind !== 'hymns') return;
+      stanzasOf(entry).forEach((stanza, at) =>
+        tooLongForCell(stanza, file, index, STANZAS_KEY, faults, `stanza ${at} `),
+      );
       const empty = stanzasOf(entry).indexOf('');
       if (empty >= 0) {
         faults.push({
@@ -55,6 +62,27 @@ export function exportFaults(content: ContentLists): Fault[] {
     });
   }
   return faults;
+}
+
+/** The most a spreadsheet cell holds: Excel cuts a longer text when it opens the workbook. */
+const CELL_MOST_CHARACTERS = 32_767;
+
+function tooLongForCell(
+  text: string,
+  file: string,
+  index: number,
+  key: string,
+  faults: Fault[],
+  which = '',
+): void {
+  const length = escapeCellText(text).length;
+  if (length <= CELL_MOST_CHARACTERS) return;
+  faults.push({
+    file,
+    index,
+    key,
+    message: `${which}is ${length} characters long in a cell, more than the ${CELL_MOST_CHARACTERS} a spreadsheet cell holds (Excel would cut the rest); split it, or keep editing the file itself`,
+  });
 }
 
 const HEADER = { fontWeight: 'bold', backgroundColor: '#E8F5E9', alignVertical: 'top' } as const;
