@@ -13,6 +13,8 @@ import { serveBuild } from '../tools/serve_build.ts';
 import { fling, flingPlainPage, type FlingFigures, type RecordedFling } from './app_flings.ts';
 import { openSession, putVerseFile, VERSE_FILE_AS_BYTES } from './app_session.ts';
 import {
+  HOME_AGE_MS,
+  READER_AGE_MS,
   startOnlineThenOffline,
   startTimes,
   startupFigures,
@@ -25,6 +27,7 @@ import {
   timeHymnTab,
   timeNavigator,
   timeReaderTab,
+  lastShownAt,
   timeReaderTabOnce,
   timeSearch,
   timeSearchPush,
@@ -40,9 +43,6 @@ const FULL = 1;
 const SLOW = 4;
 const TAP_GOAL_MS = 100;
 const FRAME_MS = 1000 / 60;
-/** How old Home is at the first tap of a session, and the reader at its first fling or tap. */
-const HOME_AGE_MS = 1500;
-const READER_AGE_MS = 800;
 const HYMN_KEYS = ['1', '2', 'Backspace', 'Backspace'];
 
 interface Samples {
@@ -127,17 +127,19 @@ export const run: Benchmark = async () => {
           const { page } = session;
           const start = await startTimes(page);
           into.start.push(start);
-          into.startup.push(await startupFigures(page));
           // While the start's idle work still runs: the reader from a young Home, then a
           // fling in the young reader (wheel and touch in turns).
           await waitUntilPageTime(page, start.shellMs, HOME_AGE_MS);
           into.earlyTab.push(await timeReaderTabOnce(page));
-          const opened = await page.evaluate(() => performance.now());
+          const opened = await lastShownAt(page);
           await waitUntilPageTime(page, opened, READER_AGE_MS);
           const by = round % 2 === 0 ? 'wheel' : 'touch';
           (by === 'wheel' ? into.earlyWheel : into.earlyTouch).push(
             await fling(session, by, { fromTop: false }),
           );
+          // After the young-screen figures: its own fetch and parses of the verse file in the
+          // page would otherwise hold back the idle work they are timed beside.
+          into.startup.push(await startupFigures(page));
           into.hymnTab.push(...(await timeHymnTab(page, TAPS)));
           into.hymnKeys.push(...(await timeHymnKeys(page, HYMN_KEYS, hymnCount)));
           const tabs = await timeReaderTab(session.page, TAPS);
@@ -168,7 +170,7 @@ export const run: Benchmark = async () => {
           await waitUntilPageTime(page, starts.offline.shellMs, HOME_AGE_MS);
           into.earlyHymnTab.push((await timeHymnTab(page, 1, { fromHome: false }))[0] as number);
           await timeReaderTabOnce(page);
-          const opened = await page.evaluate(() => performance.now());
+          const opened = await lastShownAt(page);
           await waitUntilPageTime(page, opened, READER_AGE_MS);
           into.earlySearchPush.push(
             (await timeSearchPush(page, 1, { settleFirst: false }))[0] as number,

@@ -29,6 +29,13 @@ export async function startTimes(page: Page): Promise<StartTimes> {
   });
 }
 
+/**
+ * How old the screen a young-screen figure starts from is: Home when the reader's tab is tapped,
+ * the reader when a fling or a search starts, while the start's idle work still runs.
+ */
+export const HOME_AGE_MS = 1500;
+export const READER_AGE_MS = 800;
+
 /** Waits until `ms` after `since` on the page's clock (from its navigation). */
 export async function waitUntilPageTime(page: Page, since: number, ms: number): Promise<void> {
   const now = await page.evaluate(() => performance.now());

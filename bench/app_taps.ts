@@ -13,6 +13,11 @@ import {
   timeToPaint,
 } from './app_session.ts';
 
+/** When the screen of the last timed tap was first shown, on the page's clock. */
+export function lastShownAt(page: Page): Promise<number> {
+  return page.evaluate(() => (window as { shownAt?: number }).shownAt ?? performance.now());
+}
+
 /** From Home, taps the reader's tab; the ms to its verses painted. */
 export function timeReaderTabOnce(page: Page): Promise<number> {
   return timeToPaint(page, READER_ROWS, 'pointerdown', () => tabButton(page, READER_TAB).tap());
@@ -125,18 +130,24 @@ interface SearchTimes {
   readonly later: number[];
 }
 
-/** Opens the search screen and times submit → rows drawn, first and `later` times more. */
+/**
+ * Opens the search screen and times submit → rows drawn, first and `later` times more; the first
+ * is typed `restMs` after the screen opened (0: at once, as a member in a hurry), and each query
+ * is filled in at once or typed a key every `keyMs`.
+ */
 export async function timeSearch(
   page: Page,
   queries: readonly string[],
   later: number,
+  { restMs = 500, keyMs = 0 } = {},
 ): Promise<SearchTimes> {
   await page.locator('header').first().getByRole('button', { name: 'Search' }).tap();
   const field = page.getByRole('textbox', { name: 'Search' });
   await field.waitFor();
-  await page.waitForTimeout(500);
+  if (restMs > 0) await page.waitForTimeout(restMs);
   const submit = async (query: string) => {
-    await field.fill(query);
+    if (keyMs > 0) await field.pressSequentially(query, { delay: keyMs });
+    else await field.fill(query);
     return timeToPaint(page, SEARCH_ROWS, 'keydown', () => field.press('Enter'));
   };
   const first = await submit(queries[0] as string);

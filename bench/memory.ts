@@ -67,7 +67,8 @@ export const run: Benchmark = async () => {
       for (const query of QUERIES) {
         await field.fill(query);
         await field.press('Enter');
-        await page.waitForTimeout(200);
+        // Every query of the list finds verses: the search is over once its rows are drawn.
+        await page.locator('[data-screen="search"] [data-index]').first().waitFor();
       }
       const afterSearches = await heapMb(page);
       await context.close();

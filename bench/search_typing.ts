@@ -1,13 +1,16 @@
-// Typing into the verse search while a long list of results is shown, in the built app over a
-// 31,000-verse text at both speeds: every key redraws the shown rows' highlights, and the
-// field must still answer each key in the frame that follows it. The browser's event timing
-// gives, for each key, the time from the key to the frame that showed its effect.
+// The verse search as a member meets it, in the built app over a 31,000-verse text at both
+// speeds: a search typed at once in a search screen opened 0.8 s after the reader, while the
+// search's preparation may still run in idle time; then typing while a long list of results is
+// shown, where every key redraws the shown rows' highlights and the field must still answer each
+// key in the frame that follows it. The browser's event timing gives, for each key, the time from
+// the key to the frame that showed its effect.
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../tools/browser.ts';
 import { buildAndServe } from '../tools/page_build.ts';
 import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
 import { openSession, putVerseFile, VERSE_FILE_AS_BYTES } from './app_session.ts';
-import { timeReaderTab } from './app_taps.ts';
+import { HOME_AGE_MS, READER_AGE_MS, startTimes, waitUntilPageTime } from './app_start_times.ts';
+import { lastShownAt, timeReaderTabOnce, timeSearch } from './app_taps.ts';
 import { bothSpeeds } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
@@ -19,6 +22,7 @@ const TYPED = 'olorun oluwa';
 const KEY_GAP_MS = 150;
 // The frame after the key's own at 60 Hz, to the event timing's 8 ms.
 const GOAL_MS = 40;
+const SEARCH_GOAL_MS = 100;
 
 /** The longest key → frame time of each key typed, from the event timing entries. */
 async function typeAndTime(page: Page): Promise<number[]> {
@@ -58,6 +62,14 @@ export const run: Benchmark = async () => {
     [1, []],
     [4, []],
   ]);
+  const young = new Map<number, number[]>([
+    [1, []],
+    [4, []],
+  ]);
+  const youngPaced = new Map<number, number[]>([
+    [1, []],
+    [4, []],
+  ]);
   try {
     for (let round = 0; round < SESSIONS; round++) {
       for (const [rate, into] of times) {
@@ -65,7 +77,22 @@ export const run: Benchmark = async () => {
         const session = await openSession(browser, site.url, rate);
         try {
           const { page } = session;
-          await timeReaderTab(page, 1);
+          // As young as the other young-screen figures: Home 1.5 s old, the reader 0.8 s old.
+          await waitUntilPageTime(page, (await startTimes(page)).shellMs, HOME_AGE_MS);
+          await timeReaderTabOnce(page);
+          const opened = await lastShownAt(page);
+          await waitUntilPageTime(page, opened, READER_AGE_MS);
+          const atOnce = await timeSearch(page, ['oluwa'], 0, { restMs: 0 });
+          young.get(rate)?.push(atOnce.first);
+          await page.waitForTimeout(3000);
+          await page.reload();
+          await page.getByRole('navigation').waitFor({ timeout: 60_000 });
+          await waitUntilPageTime(page, (await startTimes(page)).shellMs, HOME_AGE_MS);
+          await timeReaderTabOnce(page);
+          const reopened = await lastShownAt(page);
+          await waitUntilPageTime(page, reopened, READER_AGE_MS);
+          const paced = await timeSearch(page, ['oluwa'], 0, { restMs: 0, keyMs: KEY_GAP_MS });
+          youngPaced.get(rate)?.push(paced.first);
           await page.locator('header').first().getByRole('button', { name: 'Search' }).tap();
           const field = page.getByRole('textbox', { name: 'Search' });
           await field.fill('wa');
@@ -84,7 +111,22 @@ export const run: Benchmark = async () => {
   }
   const row = bothSpeeds(times.get(1) as number[], times.get(4) as number[]);
   const longest = (values: number[]) => Math.max(...values);
+  const youngRow = (name: string, values: Map<number, number[]>): BenchRow => {
+    const row = bothSpeeds(values.get(1) as number[], values.get(4) as number[]);
+    return {
+      ...row,
+      name,
+      unit: 'ms',
+      goal: `< ${SEARCH_GOAL_MS} ms`,
+      ok: row.value < SEARCH_GOAL_MS && (row.slow ?? Number.NaN) < SEARCH_GOAL_MS,
+    };
+  };
   const rows: BenchRow[] = [
+    youngRow(
+      'search submit → rows drawn, the search opened 0.8 s after the reader, the word filled in at once',
+      young,
+    ),
+    youngRow('the same, the word typed a key every 150 ms', youngPaced),
     {
       ...row,
       name: `search field with thousands of results shown: key → frame (median, ${[...TYPED].length} keys a session)`,

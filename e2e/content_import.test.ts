@@ -53,7 +53,7 @@ describe('a workbook imported into a build', () => {
       url: server?.url,
       context: { serviceWorkers: 'block' },
     });
-    const firstRow = page.locator('[data-list-view] [data-index="0"]');
+    const firstRow = page.locator('[data-list-view] [data-index="0"]:visible');
     await expect.poll(() => firstRow.innerText()).toContain(TEXT);
     await expect
       .poll(() => page.locator('header').getByRole('button').first().innerText())

@@ -123,7 +123,8 @@ describe('the build as hosted', () => {
 });
 
 // What a member sees at the row, in the first line of its verse text.
-const rowText = (page: Page, index: number) => page.locator(`[data-index="${index}"]`).innerText();
+const rowText = (page: Page, index: number) =>
+  page.locator(`[data-index="${index}"]:visible`).innerText();
 const CHANGED = ' (ẹ̀dà kejì)';
 
 describe('a second build with changed content', () => {
@@ -181,7 +182,7 @@ describe('a second build with changed content', () => {
     await passSplash(page);
     expect(await savedIndex(page)).toBe(String(index));
     await tab(page, 'Ilana Isin');
-    await page.locator(`[data-index="${index}"]`).waitFor();
+    await page.locator(`[data-index="${index}"]:visible`).waitFor();
     await expect.poll(() => rowText(page, index)).toContain(CHANGED.trim());
   }
 

@@ -183,7 +183,9 @@ describe('an app that mends itself', () => {
         await passSplash(page);
         await showReader(page);
         const first = sampleVerses[7]?.text.split('\n')[0] ?? '';
-        await expect.poll(() => page.locator('[data-index="7"]').innerText()).toContain(first);
+        await expect
+          .poll(() => page.locator('[data-index="7"]:visible').innerText())
+          .toContain(first);
       }
       await context.close();
     } finally {

@@ -5,6 +5,8 @@
 
 interface ProbeWindow {
   paintTiming?: Promise<number>;
+  /** When the last timed screen was first shown, on the page's clock. */
+  shownAt?: number;
   frameRecord?: { frames: number[]; blanks: number[]; stop: boolean };
 }
 
@@ -62,6 +64,7 @@ export function armPaintTimingInPage(args: { selector: string; start: string }):
       const frame = () => {
         if (shown()) {
           matched = performance.now();
+          w.shownAt = matched;
           // A message posted from a frame callback arrives after that frame has been painted.
           const channel = new MessageChannel();
           channel.port1.onmessage = afterPaint;
@@ -95,7 +98,12 @@ export function startFrameRecordInPage(checkRows: boolean): void {
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
     const views = [...document.querySelectorAll<HTMLElement>('[data-list-view]')];
-    const view = views.find((v) => v.parentElement?.getAttribute('aria-hidden') !== 'true');
+    // Neither a view a far move fades out nor a copy drawn unseen ahead of time.
+    const view = views.find(
+      (v) =>
+        v.parentElement?.getAttribute('aria-hidden') !== 'true' &&
+        v.checkVisibility({ visibilityProperty: true }),
+    );
     if (!view) {
       record.blanks.push(Number.POSITIVE_INFINITY);
       return;
