@@ -3,8 +3,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { IlanaIsinPage } from './pages/ilana_isin.tsx';
 import { TabsScreen } from './pages/tabs_screen.tsx';
+import { inIdleSlices } from './platform/idle_slices.ts';
 import { NavigationHost } from './platform/navigation.tsx';
+import { useStoreLookup } from './providers/store_context.tsx';
 import { theme } from './theme.ts';
+import { prepareSearch } from './utils/search_verses.ts';
 import { DrawUnseen } from './widgets/common/draw_unseen.tsx';
 import { ErrorBoundary } from './widgets/common/error_boundary.tsx';
 import { useUnseenRehearsal } from './widgets/common/unseen_rehearsal.ts';
@@ -23,6 +26,16 @@ export function AppShell({ isLoading }: { readonly isLoading: boolean }) {
   const readerRehearsal = useUnseenRehearsal(!isLoading);
   const { start } = shellRehearsal;
   useEffect(() => start(), [start]);
+
+  // The search's one-time work (the text's letters folded) is done in idle time from the tab
+  // shell's first showing on, whichever tab is open, so that a search made soon after the reader
+  // opens does not wait for it. The verse list does not change once loading has ended.
+  const lookupStore = useStoreLookup();
+  useEffect(() => {
+    if (isLoading) return;
+    const { verses } = lookupStore();
+    return inIdleSlices((hasTime) => prepareSearch(verses, hasTime));
+  }, [isLoading, lookupStore]);
 
   return (
     <ThemeProvider theme={theme}>

@@ -5,7 +5,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { copyPlainText } from '../platform/clipboard.ts';
-import { inIdleSlices } from '../platform/idle_slices.ts';
 import { ItemPositionsListener, ItemScrollController } from '../platform/list/controllers.ts';
 import { PositionedList } from '../platform/list/positioned_list.tsx';
 import { useScreenStack } from '../platform/navigation.tsx';
@@ -15,7 +14,6 @@ import { useStore, useStoreLookup } from '../providers/store_context.tsx';
 import { ReadLastIndex } from '../services/read_last_index.ts';
 import { colorScheme, FONT_FAMILY, ICON_SIZE, TEXT_SIZE } from '../theme.ts';
 import { formattedSelectedVerses } from '../utils/formatted_selected_verses.ts';
-import { prepareSearch } from '../utils/search_verses.ts';
 import { DrawUnseen } from '../widgets/common/draw_unseen.tsx';
 import { FadingText } from '../widgets/common/fading_text.tsx';
 import { heldControl } from '../widgets/common/press_shade.ts';
@@ -128,10 +126,6 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
   const verses = useStore((s) => s.verses);
   const currentBook = useStore((s) => s.currentVerse?.book);
   const selecting = useStore((s) => s.selectedVerses.length > 0);
-
-  // The search's one-time work (every text normalised) is done in idle time while the text is
-  // read, so that the first search soon after its screen opens does not wait for it.
-  useEffect(() => inIdleSlices((hasTime) => prepareSearch(verses, hasTime)), [verses]);
 
   // The navigator is drawn once unseen in idle time after the reader first opens, so that its
   // first opening does not pay for its code's and styles' first use.
