@@ -2,15 +2,12 @@
 // every fault named by sheet, row and column, nothing written unless all is sound.
 
 import { readFileSync } from 'node:fs';
-import { CONTENT_FILES, type ContentKind, type Fault } from '../src/models/content.ts';
-import { CONTENT_KINDS, formatSheetFault, type SheetFault } from '../tools/content_sheets.ts';
-import { importWorkbook, placeFault } from '../tools/workbook_import.ts';
+import type { Fault } from '../src/models/content.ts';
+import { formatSheetFault, type SheetFault } from '../tools/content_sheets.ts';
+import { importWorkbook, kindOfFile, placeFault } from '../tools/workbook_import.ts';
 import { WorkbookError, readWorkbook } from '../tools/xlsx_reader.ts';
 import { progress, report, type Output } from './content_output.ts';
 import { writeContentChecked } from './content_write.ts';
-
-const kindOf = (fault: Fault): ContentKind =>
-  CONTENT_KINDS.find((kind) => CONTENT_FILES[kind] === fault.file) ?? 'verses';
 
 /** Imports the workbook `file` into `folder`; returns the exit status. */
 export function importFromWorkbook(file: string, folder: string, io: Output): number {
@@ -27,7 +24,10 @@ export function importFromWorkbook(file: string, folder: string, io: Output): nu
   const imported = importWorkbook(sheets);
   step('checking the entries');
   // Every fault at once: the checker sees the sheets that could be read even when others could not.
-  const ours = (fault: Fault) => !imported.unread.has(kindOf(fault));
+  const ours = (fault: Fault) => {
+    const kind = kindOfFile(fault.file);
+    return kind === undefined || !imported.unread.has(kind);
+  };
   const result = writeContentChecked(
     folder,
     imported.content,

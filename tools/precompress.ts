@@ -28,7 +28,7 @@ function brotli(bytes: Uint8Array): Buffer {
   });
 }
 
-function gzip(bytes: Uint8Array): Buffer {
+export function gzip(bytes: Uint8Array): Buffer {
   return gzipSync(bytes, { level: constants.Z_BEST_COMPRESSION });
 }
 

@@ -4,7 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { headerContentSecurityPolicy } from './content_security_policy.ts';
 import { headersFor, siteHeaders } from './hosting_headers.ts';
-import { ENCODINGS, TEXT_FILE } from './precompress.ts';
+import { ENCODINGS, gzip, TEXT_FILE } from './precompress.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -116,7 +116,7 @@ export async function serveBuild(
           const key = `${file} ${mtimeMs} ${size}`;
           body = gzipped.get(key);
           if (!body) {
-            body = ENCODINGS[1].pack(readFileSync(file));
+            body = gzip(readFileSync(file));
             gzipped.set(key, body);
           }
           headers['Content-Encoding'] = 'gzip';

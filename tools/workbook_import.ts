@@ -241,9 +241,12 @@ export function importWorkbook(sheets: readonly Sheet[]): ImportedWorkbook {
 
 const KIND_OF_FILE = new Map(CONTENT_KINDS.map((kind) => [CONTENT_FILES[kind] as string, kind]));
 
+/** Which content file a file name is, if it is one. */
+export const kindOfFile = (file: string): ContentKind | undefined => KIND_OF_FILE.get(file);
+
 /** A checker's fault of a file made from the workbook, named by sheet, row and column. */
 export function placeFault(fault: Fault, imported: ImportedWorkbook): SheetFault {
-  const kind = KIND_OF_FILE.get(fault.file);
+  const kind = kindOfFile(fault.file);
   if (kind === undefined)
     return { sheet: fault.file, row: null, column: null, message: fault.message };
   const row = fault.index === null ? null : (imported.rows[kind][fault.index] ?? null);
