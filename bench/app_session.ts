@@ -61,7 +61,7 @@ export async function openSession(
   await context.addInitScript((slowdown) => (window.tesvalaWorkerSlowdown = slowdown), rate);
   const page = await context.newPage();
   const cdp = await throttleCpu(page, rate);
-  await page.goto(url);
+  await untilTitlePageWaited(page, () => page.goto(url));
   await beforeLoad?.(cdp);
   await page.getByRole('navigation').waitFor({ timeout: SPLASH_MS + 60_000 });
   return { page, cdp, close: () => context.close() };
@@ -111,6 +111,21 @@ export function watchStartInPage(): void {
     w.rootInserted = performance.now();
   });
   changes.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Navigates with `go` and waits until the start-up has printed the end of the title page's wait,
+ * without touching the page: the harness's own script, which any wait in the page or locator
+ * puts in it, is compiled and run on the page's main thread (35 ms at 4×), and during the start
+ * it would delay the app's root, as nothing on a member's phone does.
+ */
+export async function untilTitlePageWaited(page: Page, go: () => Promise<unknown>): Promise<void> {
+  const waited = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'delaying........',
+    timeout: SPLASH_MS + 60_000,
+  });
+  await go();
+  await waited;
 }
 
 /** Times `act` from the input it makes to the frame in which `selector` is drawn. */

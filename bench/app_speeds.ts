@@ -3,6 +3,7 @@
 // two speeds take turns, so that the machine's other load falls on both alike; each figure is
 // the median of its repeats, with their spread.
 import { cpSync, rmSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
 import { Verse } from '../src/models/verse.ts';
 import { filterHymns } from '../src/utils/hymn_filter.ts';
 import { launchBrowser } from '../tools/browser.ts';
@@ -56,6 +57,7 @@ interface Samples {
   earlyTab: number[];
   earlyHymnTab: number[];
   earlySearchPush: number[];
+  earlyNavigator: number[];
   earlyWheel: FlingFigures[];
   earlyTouch: FlingFigures[];
   hymnTab: number[];
@@ -83,6 +85,7 @@ const noSamples = (): Samples => ({
   earlyTab: [],
   earlyHymnTab: [],
   earlySearchPush: [],
+  earlyNavigator: [],
   earlyWheel: [],
   earlyTouch: [],
   hymnTab: [],
@@ -99,6 +102,25 @@ const noSamples = (): Samples => ({
   plainWheel: [],
   plainTouch: [],
 });
+
+/** A session's first tap on the reader's title, the reader 0.8 s old and Home 1.5 s before. */
+async function timeYoungNavigator(
+  browser: Browser,
+  url: string,
+  rate: number,
+  book: string,
+): Promise<number> {
+  const session = await openSession(browser, url, rate);
+  try {
+    const { page } = session;
+    await waitUntilPageTime(page, (await startTimes(page)).shellMs, HOME_AGE_MS);
+    await timeReaderTabOnce(page);
+    await waitUntilPageTime(page, await lastShownAt(page), READER_AGE_MS);
+    return (await timeNavigator(page, book, 1, { settleFirst: false }))[0] as number;
+  } finally {
+    await session.close();
+  }
+}
 
 export const run: Benchmark = async () => {
   const site = await buildAndServe('app-speeds', VERSE_FILE_AS_BYTES);
@@ -178,6 +200,7 @@ export const run: Benchmark = async () => {
         } finally {
           await starts.close();
         }
+        into.earlyNavigator.push(await timeYoungNavigator(browser, site.url, rate, firstBook));
         into.plainWheel.push(await flingPlainPage(browser, entries, rate, 'wheel'));
         into.plainTouch.push(await flingPlainPage(browser, entries, rate, 'touch'));
       }
@@ -269,6 +292,10 @@ export const run: Benchmark = async () => {
       ok: bothMeet(hymnKeys, framesAtMost(2 * FRAME_MS)),
     },
     tapRow('tap on the search icon, reader 0.8 s old (offline start)', (s) => s.earlySearchPush),
+    tapRow(
+      'tap on the reader title, reader 0.8 s old (idle work running)',
+      (s) => s.earlyNavigator,
+    ),
     tapRow("tap on the search icon → search screen's first frame", (s) => s.searchPush),
     tapRow("tap on the reader's title → navigator's first frame", (s) => s.navigator),
     tapRow("tap on the reader's title, first of a session", (s) => s.firstNavigator),

@@ -4,7 +4,12 @@ import type { Browser, Page } from 'playwright-core';
 import { CONTENT_LOADED_MARK } from '../src/startup.ts';
 import { tsxPhoneContext } from '../tools/browser.ts';
 import { throttleCpu } from '../tools/throttle.ts';
-import { StartWindow, watchShellInPage, watchStartInPage } from './app_session.ts';
+import {
+  StartWindow,
+  untilTitlePageWaited,
+  watchShellInPage,
+  watchStartInPage,
+} from './app_session.ts';
 
 /** From the page's start (the navigation), in ms. */
 export interface StartTimes {
@@ -68,7 +73,7 @@ export async function startOnlineThenOffline(
   await context.addInitScript((slowdown) => (window.tesvalaWorkerSlowdown = slowdown), rate);
   const page = await context.newPage();
   await throttleCpu(page, rate);
-  await page.goto(url);
+  await untilTitlePageWaited(page, () => page.goto(url));
   const online = await startTimes(page);
   await page.waitForFunction(
     async () =>
@@ -78,7 +83,7 @@ export async function startOnlineThenOffline(
     { timeout: 60_000 },
   );
   await context.setOffline(true);
-  await page.reload();
+  await untilTitlePageWaited(page, () => page.reload());
   const offline = await startTimes(page);
   return { online, offline, page, close: () => context.close() };
 }

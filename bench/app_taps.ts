@@ -36,13 +36,21 @@ export async function timeReaderTab(page: Page, times: number): Promise<number[]
   return results;
 }
 
-/** Taps the reader's title `times` times; the ms to the navigator's first frame, each time. */
-export async function timeNavigator(page: Page, book: string, times: number): Promise<number[]> {
+/**
+ * Taps the reader's title `times` times, the reader left to settle first unless told; the ms to
+ * the navigator's first frame, each time.
+ */
+export async function timeNavigator(
+  page: Page,
+  book: string,
+  times: number,
+  { settleFirst = true } = {},
+): Promise<number[]> {
   const title = page.locator('header').first().getByRole('button', { name: book, exact: true });
   const results: number[] = [];
   for (let i = 0; i < times; i++) {
     await title.waitFor();
-    await settle(page);
+    if (settleFirst) await settle(page);
     results.push(await timeToPaint(page, NAVIGATOR, 'pointerdown', () => title.tap()));
     await settle(page);
     await page.goBack();
