@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MainApp } from './main_app.tsx';
 import { MainProvider } from './providers/main_provider.ts';
@@ -10,13 +9,11 @@ export function startApp(root: HTMLElement): void {
   // The store is created at its first lookup and lives as long as the page.
   const lookupStore = lazyStore(() => new MainProvider());
   exposeTestHandle({ store: lookupStore });
-  // The page already shows the title page, so the first drawing need not hurry: as a
-  // transition it is done in short slices that leave the page responsive meanwhile.
-  startTransition(() => {
-    createRoot(root).render(
-      <StoreProvider lookup={lookupStore}>
-        <MainApp />
-      </StoreProvider>,
-    );
-  });
+  // In one piece, not in a transition's slices: the title page's clock starts once the root is
+  // in, and the page's own title page holds the screen meanwhile, with nothing to answer.
+  createRoot(root).render(
+    <StoreProvider lookup={lookupStore}>
+      <MainApp />
+    </StoreProvider>,
+  );
 }
