@@ -26,6 +26,31 @@ describe('the navigator', () => {
 });
 
 describe('the search', () => {
+  it('is drawn ahead unseen once the reader has opened, taking no focus and leaving nothing', async () => {
+    const { page, context } = await openReader({
+      prepare: async (page) => {
+        await page.addInitScript(() => {
+          // The unseen drawings' box is hidden from reading, and nothing in it can be reached.
+          const watch = new MutationObserver(() => {
+            if (document.querySelector('[aria-hidden="true"][inert] form[role="search"]')) {
+              (window as { unseenSearch?: boolean }).unseenSearch = true;
+              watch.disconnect();
+            }
+          });
+          watch.observe(document, { childList: true, subtree: true });
+        });
+      },
+    });
+    const drawn = () => page.evaluate(() => (window as { unseenSearch?: boolean }).unseenSearch);
+    await expect.poll(drawn, { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.locator('[aria-hidden="true"][inert] input').count()).toBe(0);
+    await expect(page.evaluate(() => document.activeElement?.tagName)).resolves.not.toBe('INPUT');
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await context.close();
+  });
+
   it('puts the keyboard away on submit, and a tap on the field brings it back', async () => {
     const { page, context } = await openReader();
     await page.getByRole('button', { name: 'Search' }).click();

@@ -34,8 +34,10 @@ function openingIndexNow(): number | null {
   }
 }
 
-// Once per page: the navigator's rehearsal (below) is needed only before its first opening.
+// Once per page: the navigator's and the search's rehearsals (below) are needed only before
+// their first openings.
 const BOOKS_REHEARSAL: OncePerPage = { done: false };
+const SEARCH_REHEARSAL: OncePerPage = { done: false };
 
 // A reader drawn unseen keeps the screen's lock and the reading position out of it.
 const NO_WAKE_LOCK = new ScreenWakeLock(() => undefined);
@@ -130,6 +132,13 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
   // The navigator is drawn once unseen in idle time after the reader first opens, so that its
   // first opening does not pay for its code's and styles' first use.
   const booksRehearsal = useUnseenRehearsal(!unseen, BOOKS_REHEARSAL);
+  // The search screen likewise, after the navigator's, so that the two drawings do not share a
+  // slice: the first tap on the search icon otherwise pays for the field's and the list's styles
+  // and code, about 40 ms at a budget phone's speed.
+  const searchRehearsal = useUnseenRehearsal(
+    !unseen && BOOKS_REHEARSAL.done && !booksRehearsal.drawing,
+    SEARCH_REHEARSAL,
+  );
 
   // Any verse will do for a drawing nobody sees; the flag above is set once it has been asked for.
   const rehearsalVerse = booksRehearsal.drawing
@@ -181,6 +190,11 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
           </IconButton>
         )}
       </TopBar>
+      {searchRehearsal.drawing && (
+        <DrawUnseen onDrawn={searchRehearsal.drawn}>
+          <SearchPage verses={store.verses} />
+        </DrawUnseen>
+      )}
       {rehearsalVerse && (
         <DrawUnseen onDrawn={booksRehearsal.drawn}>
           <BooksPage
