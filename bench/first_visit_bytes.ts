@@ -136,14 +136,19 @@ export const run: Benchmark = async () => {
       unit: 'MB',
     };
   };
-  const slowRow = (name: string, unit: string, of: (visit: SlowVisit) => number): BenchRow => {
+  const slowRow = (
+    name: string,
+    unit: string,
+    of: (visit: SlowVisit) => number,
+    digits = 2,
+  ): BenchRow => {
     const [fast, slowed] = [slow[1] ?? [], slow[4] ?? []].map((visits) => visits.map(of));
     return {
       name,
       value: median(fast ?? []),
-      spread: spread(fast ?? [], (v) => v.toFixed(2)),
+      spread: spread(fast ?? [], (v) => v.toFixed(digits)),
       slow: median(slowed ?? []),
-      slowSpread: spread(slowed ?? [], (v) => v.toFixed(2)),
+      slowSpread: spread(slowed ?? [], (v) => v.toFixed(digits)),
       unit,
     };
   };
@@ -168,7 +173,7 @@ export const run: Benchmark = async () => {
       goal: 'once, the file itself',
       ok: once,
     },
-    slowRow('the same: requests for the verse file', '', (visit) => visit.verseRequests),
-    slowRow('the same: navigation → tab shell painted', 'ms', (visit) => visit.shellMs),
+    slowRow('the same: requests for the verse file', '', (visit) => visit.verseRequests, 0),
+    slowRow('the same: navigation → tab shell painted', 'ms', (visit) => visit.shellMs, 0),
   ];
 };
