@@ -17,7 +17,7 @@ import {
   steady,
   tab,
 } from './app.ts';
-import { faultyHost } from './faulty_host.ts';
+import { faultyHost, type FaultyHost } from './faulty_host.ts';
 import { evictCopies, keptCopies } from './offline_worker.ts';
 import { pretendHidden, waitForWorker } from './page_state.ts';
 
@@ -261,5 +261,50 @@ describe('a first visit', () => {
     );
     console.log(`the offline worker's requests:\n${order.join('\n')}`);
     expect(laterBegun).toBeGreaterThanOrEqual(firstDone);
+  });
+
+  // The worker's fetch of the verse file is held back until the page has begun its own read:
+  // on a slow network the worker is still fetching when the title page's wait ends.
+  async function slowFirstVisit(host: FaultyHost) {
+    host.held.add(VERSE_FILE);
+    const opened = await openApp({ url: host.url });
+    await opened.page.waitForEvent('console', {
+      predicate: (line) => line.text() === 'delaying........',
+      timeout: 20_000,
+    });
+    // The page's read is under way: it has asked the worker, or the network (which is held).
+    await opened.page.waitForTimeout(500);
+    host.release();
+    return opened;
+  }
+
+  it('reads the verse file once when the worker is still fetching it after the title page', async () => {
+    const host = await faultyHost(appUrl());
+    try {
+      const { page, context } = await slowFirstVisit(host);
+      await page.getByRole('navigation').waitFor({ timeout: 20_000 });
+      await waitForWorker(page);
+      expect(await keptCopies(page, VERSE_FILE)).toHaveLength(1);
+      expect(host.asked.filter((path) => path === VERSE_FILE)).toHaveLength(1);
+      await context.close();
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('says so on the title page when that fetch is cut, and opens once the host answers', async () => {
+    const host = await faultyHost(appUrl());
+    try {
+      host.cut.add(VERSE_FILE);
+      const { page, context } = await slowFirstVisit(host);
+      await page.locator('[data-load-trouble="unreadable"]').waitFor({ timeout: 20_000 });
+      expect(await settledWorker(page)).toBe(false);
+      host.cut.clear();
+      await networkBlip(page);
+      await page.getByRole('navigation').waitFor({ timeout: 20_000 });
+      await context.close();
+    } finally {
+      await host.close();
+    }
   });
 });

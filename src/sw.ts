@@ -3,6 +3,7 @@
 // take over (src/platform/service_worker.ts decides when).
 import { OfflineCopy } from './offline/offline_copy.ts';
 import { precacheEntries, type ManifestEntry } from './offline/precache_entries.ts';
+import { COPY_REQUEST, type CopyRequest } from './platform/worker_copy.ts';
 
 /** The little of the worker's global scope used here (the page's own types have no worker). */
 interface ExtendableEvent extends Event {
@@ -12,13 +13,17 @@ interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
   respondWith(response: Promise<Response>): void;
 }
+interface ExtendableMessageEvent extends ExtendableEvent {
+  readonly data: unknown;
+  readonly ports: readonly MessagePort[];
+}
 interface WorkerScope {
   readonly registration: { readonly scope: string };
   readonly clients: { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
+  addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -57,6 +62,12 @@ scope.addEventListener('fetch', (event) => {
 });
 
 scope.addEventListener('message', (event) => {
-  const data = event.data as { type?: unknown } | null;
+  const data = event.data as Partial<CopyRequest> | { type?: unknown } | null;
   if (data?.type === 'SKIP_WAITING') void scope.skipWaiting();
+  const port = event.ports[0];
+  if (data?.type === COPY_REQUEST && 'url' in data && typeof data.url === 'string' && port) {
+    // The page waits for this answer before reading the file at all: it must always come.
+    const answering = copy.copyOf(data.url).catch(() => null);
+    event.waitUntil(answering.then((answer) => port.postMessage(answer)));
+  }
 });

@@ -71,6 +71,7 @@ export async function buildAndServe(
     url: server.url,
     outDir,
     bytesSent: server.bytesSent,
+    answers: server.answers,
     close: async () => {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });

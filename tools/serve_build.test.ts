@@ -129,4 +129,26 @@ describe('the build server', () => {
   ])('refuses %s with %i', async (path, status) => {
     expect((await get(server.url, path)).status).toBe(status);
   });
+
+  it('shares a slow line between the answers in flight, and logs what each sent', async () => {
+    // 64 KB at 640 KB/s is 100 ms alone; two at once share the line, 200 ms for both.
+    const body = 'x'.repeat(64 * 1024);
+    writeFileSync(join(folder, 'big.txt'), body);
+    const slow = await serveBuild(folder, {
+      compression: 'none',
+      link: { bytesPerSecond: 640 * 1024, latencyMs: 20 },
+    });
+    try {
+      const started = performance.now();
+      const both = await Promise.all([get(slow.url, '/big.txt'), get(slow.url, '/big.txt')]);
+      expect(performance.now() - started).toBeGreaterThanOrEqual(190);
+      expect(both.map((got) => got.body.toString('utf8') === body)).toEqual([true, true]);
+      expect(slow.answers()).toEqual([
+        { path: '/big.txt', status: 200, bodyBytes: body.length },
+        { path: '/big.txt', status: 200, bodyBytes: body.length },
+      ]);
+    } finally {
+      await slow.close();
+    }
+  });
 });

@@ -1,5 +1,11 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  type OutgoingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { headerContentSecurityPolicy } from './content_security_policy.ts';
@@ -27,7 +33,25 @@ export interface BuildServer {
   readonly url: string;
   /** The bytes sent so far over every connection, headers and bodies, as they went on the wire. */
   readonly bytesSent: () => number;
+  /** Every answer so far, in the order they were asked for. */
+  readonly answers: () => readonly Answer[];
   close(): Promise<void>;
+}
+
+/** One answer of the server: its path, status and the bytes of its body that went out. */
+export interface Answer {
+  readonly path: string;
+  readonly status: number;
+  bodyBytes: number;
+}
+
+/**
+ * A phone's slow network: every answer shares one line of `bytesPerSecond`, and each starts
+ * `latencyMs` after its request came in. Bodies take turns on the line, a piece at a time.
+ */
+export interface SlowLink {
+  readonly bytesPerSecond: number;
+  readonly latencyMs: number;
 }
 
 export interface ServeOptions {
@@ -41,6 +65,35 @@ export interface ServeOptions {
    * compresses nothing.
    */
   readonly compression?: 'precompressed' | 'none';
+  /** Sends everything over this slow line instead of at once. */
+  readonly link?: SlowLink;
+}
+
+// The pieces a slow line sends in turn: small enough that answers in flight share it fairly.
+const LINE_PIECE = 16 * 1024;
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, Math.max(0, ms)));
+
+/** Sends answers over one shared line of the link's speed, each after the link's latency. */
+function slowLine(
+  link: SlowLink,
+): (response: ServerResponse, answer: Answer, body?: Uint8Array) => void {
+  let freeAt = 0;
+  return (response, answer, body) => {
+    void (async () => {
+      await sleep(link.latencyMs);
+      for (let at = 0; body && at < body.length && !response.destroyed; at += LINE_PIECE) {
+        const piece = body.subarray(at, at + LINE_PIECE);
+        // Each piece takes the line's next free moment, so pieces of answers in flight alternate.
+        freeAt = Math.max(performance.now(), freeAt) + (piece.length / link.bytesPerSecond) * 1000;
+        await sleep(freeAt - performance.now());
+        if (response.destroyed) break;
+        response.write(piece);
+        answer.bodyBytes += piece.length;
+      }
+      response.end();
+    })();
+  };
 }
 
 /** The encodings the request accepts, from its Accept-Encoding (a q of 0 refuses one). */
@@ -61,24 +114,41 @@ function accepted(request: IncomingMessage): Set<string> {
  */
 export async function serveBuild(
   folder: string,
-  { contentTypes = {}, port = 0, compression = 'precompressed' }: ServeOptions = {},
+  { contentTypes = {}, port = 0, compression = 'precompressed', link }: ServeOptions = {},
 ): Promise<BuildServer> {
   const root = resolve(folder);
+  const answers: Answer[] = [];
+  const sendSlowly = link && slowLine(link);
   const gzipped = new Map<string, Uint8Array>();
   const sockets = new Set<Socket>();
   let closedSent = 0;
   const server: Server = createServer((request, response) => {
+    const answer = (status: number, headers: OutgoingHttpHeaders = {}, body?: Uint8Array) => {
+      const sent: Answer = {
+        path: new URL(request.url ?? '/', 'http://x').pathname,
+        status,
+        bodyBytes: 0,
+      };
+      answers.push(sent);
+      response.writeHead(status, headers);
+      if (sendSlowly) {
+        sendSlowly(response, sent, body);
+        return;
+      }
+      response.end(body);
+      sent.bodyBytes = body?.length ?? 0;
+    };
     let path: string;
     try {
       path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     } catch {
       // A broken escape would otherwise throw out of the handler and stop the server.
-      response.writeHead(400).end();
+      answer(400);
       return;
     }
     let file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
     if (file !== root && !file.startsWith(root + sep)) {
-      response.writeHead(403).end();
+      answer(403);
       return;
     }
     try {
@@ -95,7 +165,7 @@ export async function serveBuild(
         ETag: `W/"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`,
       };
       if (request.headers['if-none-match'] === headers.ETag) {
-        response.writeHead(304, headers).end();
+        answer(304, headers);
         return;
       }
       let body: Uint8Array | undefined;
@@ -125,9 +195,9 @@ export async function serveBuild(
       body ??= readFileSync(file);
       headers['Content-Length'] = body.length;
       const head = request.method === 'HEAD';
-      response.writeHead(200, headers).end(head ? undefined : body);
+      answer(200, headers, head ? undefined : body);
     } catch {
-      response.writeHead(404).end();
+      answer(404);
     }
   });
   server.on('connection', (socket) => {
@@ -145,6 +215,7 @@ export async function serveBuild(
   return {
     url: `http://127.0.0.1:${bound}/`,
     bytesSent: () => [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, closedSent),
+    answers: () => answers,
     close: () =>
       new Promise((done) => {
         server.close(() => done());

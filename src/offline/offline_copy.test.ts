@@ -41,20 +41,25 @@ function memoryCaches() {
   return { caches: { open } as unknown as CacheStorage, stores };
 }
 
-/** A network serving `files` by path under the base; a path in `failing` answers 503. */
+/**
+ * A network serving `files` by path under the base; a path in `failing` answers 503, one in
+ * `hanging` never answers.
+ */
 function network(files: Record<string, string>) {
   const failing = new Set<string>();
+  const hanging = new Set<string>();
   const fetched: string[] = [];
   const fetch = vi.fn((url: string) => {
     const path = url.slice(BASE.length);
     fetched.push(path);
+    if (hanging.has(path)) return new Promise<Response>(() => undefined);
     const body = files[path];
     if (failing.has(path) || body === undefined) {
       return Promise.resolve(new Response('', { status: 503 }));
     }
     return Promise.resolve(new Response(body, { headers: { 'Content-Type': 'text/plain' } }));
   });
-  return { fetch, failing, fetched };
+  return { fetch, failing, hanging, fetched };
 }
 
 function setUp(files: Record<string, string> = {}) {
@@ -173,5 +178,38 @@ describe('the offline copy', () => {
     await Promise.all(work);
     expect(kept().some((key) => key.startsWith('assets/orin.json'))).toBe(false);
     expect(reports[0]).toMatch(/orin\.json.*not kept again.*holds 0 entries/);
+  });
+});
+
+describe('a page asking for a file while the worker installs', () => {
+  const VERSE_FILE = `${BASE}assets/tesvala.json`;
+
+  it('is told where the copy is as soon as that file is kept, and it is fetched once', async () => {
+    const { copy, net, cache } = setUp();
+    // Asked before the install has begun fetching; the last round never ends.
+    net.hanging.add('assets/quenby-AbCdEf12.jpg');
+    void copy.install();
+    const found = await copy.copyOf(`${VERSE_FILE}?v=2#top`);
+    expect(found?.cacheName).toBe('kept');
+    expect(await (await (await cache()).match(found?.key ?? ''))?.text()).toBe(verses);
+    expect(net.fetched.filter((path) => path === 'assets/tesvala.json')).toHaveLength(1);
+  });
+
+  it('is told to fetch it itself when the worker could not keep it, or does not list it', async () => {
+    const { copy, net } = setUp();
+    net.failing.add('assets/tesvala.json');
+    const installing = copy.install();
+    expect(await copy.copyOf(VERSE_FILE)).toBeNull();
+    expect(await copy.copyOf(`${BASE}assets/other.json`)).toBeNull();
+    await expect(installing).rejects.toThrow(/tesvala\.json.*HTTP 503/);
+  });
+
+  it('is answered from the copy of an installed version', async () => {
+    const { copy } = setUp();
+    await copy.install();
+    expect(await copy.copyOf(VERSE_FILE)).toEqual({
+      cacheName: 'kept',
+      key: `${VERSE_FILE}?__WB_REVISION__=r1`,
+    });
   });
 });

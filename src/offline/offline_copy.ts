@@ -1,5 +1,6 @@
 import { CONTENT_FILES, type ContentKind } from '../models/content.ts';
 import { decodeContentFile } from '../models/content_files.ts';
+import type { KeptCopy } from '../platform/worker_copy.ts';
 import { fetchRounds, type PrecacheEntry } from './precache_entries.ts';
 
 /** What the offline copy needs of the worker's world: its caches, the network and a console. */
@@ -36,6 +37,8 @@ async function unredirected(response: Response): Promise<Response> {
  */
 export class OfflineCopy {
   private readonly byUrl: Map<string, PrecacheEntry>;
+  /** Each file's keeping in the install under way: whether it ended kept, by address. */
+  private readonly keeping = new Map<string, Promise<boolean>>();
 
   constructor(
     private readonly entries: readonly PrecacheEntry[],
@@ -53,10 +56,27 @@ export class OfflineCopy {
    * already kept stay for the next try, but a content file that broke the rules is dropped.
    */
   async install(): Promise<void> {
-    const cache = await this.world.caches.open(this.cacheName);
+    const opening = this.world.caches.open(this.cacheName);
+    // Every file's keeping is set out at once, so that a page asking for one finds it however
+    // soon it asks; a round starts once the round before it is in.
+    let before: Promise<unknown> = opening;
     for (const round of fetchRounds(this.entries)) {
-      await Promise.all(round.map((entry) => this.keep(cache, entry)));
+      const after = before;
+      const kept = round.map((entry) => {
+        const keeping = after.then(async () => this.keep(await opening, entry));
+        this.keeping.set(
+          entry.url,
+          keeping.then(
+            () => true,
+            () => false,
+          ),
+        );
+        return keeping;
+      });
+      before = Promise.all(kept);
     }
+    await before;
+    const cache = await opening;
     for (const kind of CONTENT_KINDS) {
       const entry = this.entries.find((e) => contentKindOf(e.url) === kind);
       const copy = entry && (await cache.match(entry.key));
@@ -72,6 +92,24 @@ export class OfflineCopy {
         throw error;
       }
     }
+  }
+
+  /**
+   * Where the page finds this version's copy of the file at `url`, once it is kept whole; null
+   * when the file is not one of this version's or could not be kept, so that the page fetches
+   * it itself. A page that the worker does not yet control asks this while the worker installs,
+   * rather than fetching a second time what the worker is fetching already.
+   */
+  async copyOf(url: string): Promise<KeptCopy | null> {
+    const address = new URL(url);
+    address.hash = '';
+    address.search = '';
+    const entry = this.byUrl.get(address.href);
+    if (!entry) return null;
+    const keeping = this.keeping.get(entry.url);
+    if (keeping && !(await keeping)) return null;
+    const cache = await this.world.caches.open(this.cacheName);
+    return (await cache.match(entry.key)) ? { cacheName: this.cacheName, key: entry.key } : null;
   }
 
   /** Drops the copies no longer listed (an earlier version's), once this version takes over. */

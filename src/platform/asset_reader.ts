@@ -1,13 +1,17 @@
 import { decodeHere, decodeOffThread, type TextPieces } from './utf8_pieces.ts';
+import { fetchOnce } from './worker_copy.ts';
 
 /** The address of a file packaged with the app, relative to where the app is served from. */
 export function assetUrl(path: string): string {
   return new URL(path, new URL(import.meta.env.BASE_URL, document.baseURI)).href;
 }
 
-/** A packaged file's bytes as they arrive. The request is made at once, not at the first read. */
+/**
+ * A packaged file's bytes as they arrive. The request is made at once, not at the first read; on
+ * a first visit it waits for the offline worker's copy where the worker is fetching the file.
+ */
 function bodyChunks(path: string): AsyncIterable<Uint8Array> {
-  const responding = fetch(assetUrl(path));
+  const responding = fetchOnce(assetUrl(path));
   // Told by the reading below; a file never read must not count as an error left unhandled.
   responding.catch(() => undefined);
   return (async function* () {
