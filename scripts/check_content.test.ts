@@ -183,7 +183,12 @@ describe('checkContent', () => {
     [
       'an escaped NUL',
       { [VERSE_FILE]: [{ ...verse, text: 'Àmín\u0000' }] },
-      { index: 0, key: 'text', message: /control character U\+0000 at character 4/ },
+      { index: 0, key: 'text', message: /control character U\+0000 at character 5/ },
+    ],
+    [
+      'a control character after a letter outside the basic plane, counted as one',
+      { [VERSE_FILE]: [{ ...verse, text: '\u{1D11E}\u0007' }] },
+      { index: 0, key: 'text', message: /U\+0007 at character 2;/ },
     ],
     [
       'a form feed in a stanza',
@@ -205,7 +210,7 @@ describe('checkContent', () => {
     [
       'the non-character U+FFFE',
       { [VERSE_FILE]: [{ ...verse, titleText: '\uFFFEOrin' }] },
-      { index: 0, key: 'titleText', message: /non-character U\+FFFE at character 0/ },
+      { index: 0, key: 'titleText', message: /non-character U\+FFFE at character 1/ },
     ],
     [
       'the non-character U+FFFF',

@@ -40,7 +40,8 @@ async function main(): Promise<number> {
   }
   try {
     const server = await serveBuild(folder, { port });
-    console.log(`serving dist/ on ${server.url} (Ctrl+C stops)`);
+    // Other devices, a phone on the same network among them, cannot reach it: say so.
+    console.log(`serving dist/ on ${server.url}, for this computer only (Ctrl+C stops)`);
   } catch (error) {
     console.error(
       `could not serve on port ${port}: ${error instanceof Error ? error.message : String(error)}`,

@@ -27,7 +27,10 @@ export function textFault(text: string, maxLength: number): string | null {
     const found = pattern.exec(text);
     if (found) {
       const code = found[0].codePointAt(0) ?? 0;
-      return `holds ${what} ${codePoint(code)} at character ${found.index}; remove it`;
+      // Counted as a person counts them along the text: from 1, a letter outside the basic
+      // plane as one.
+      const place = [...text.slice(0, found.index)].length + 1;
+      return `holds ${what} ${codePoint(code)} at character ${place}; remove it`;
     }
   }
   return null;
