@@ -159,6 +159,8 @@ describe('decoding an entry', () => {
 describe('decoding a file', () => {
   it.each<[string, ContentKind, string, RegExp]>([
     ['text that is not JSON', 'hymns', '[{"hymnNumber": "1",]', /^orin\.json: is not valid JSON/],
+    // The line and column from 1, whether the engine names them or only the position.
+    ['a fault on a later line', 'hymns', '[\n {"a": 1},\n {"ẹ": 2,}\n]', /line 3,? column 10\b/],
     ['an object at the top level', 'verses', '{"a": 1}', /^tesvala\.json: must hold a list/],
     ['a number at the top level', 'devotions', '3', /^prayer_motivation\.json: .*the number 3/],
   ])('refuses %s, naming the file', (_, kind, text, message) => {

@@ -260,10 +260,7 @@ export function decodeDevotion(json: unknown, index: number | null = null): Devo
 
 /** A content file's text down to its top-level list; the error names the file. */
 export function decodeContentList(kind: ContentKind, text: string): unknown[] {
-  return asList(
-    kind,
-    parsedOrNotJson(kind, () => JSON.parse(text) as unknown),
-  );
+  return asList(kind, parsedOrNotJson(kind, text));
 }
 
 /**
@@ -294,16 +291,23 @@ export class NotJsonError extends ContentError {
   }
 }
 
-function parsedOrNotJson(kind: ContentKind, parse: () => unknown): unknown {
+function parsedOrNotJson(kind: ContentKind, text: string): unknown {
   try {
-    return parse();
+    return JSON.parse(text) as unknown;
   } catch (error) {
-    throw notJson(kind, error);
+    throw notJson(kind, error, text);
   }
 }
 
-function notJson(kind: ContentKind, error: unknown): ContentError {
-  const message = `is not valid JSON: ${(error as Error).message}`;
+function notJson(kind: ContentKind, error: unknown, text?: string): ContentError {
+  let message = `is not valid JSON: ${(error as Error).message}`;
+  // Some engines name only the position, in code units from 0: a volunteer looks for a line.
+  const position = /at position (\d+)/.exec(message)?.[1];
+  if (text !== undefined && position !== undefined && !/\bline \d+/.test(message)) {
+    const before = text.slice(0, Number(position)).split('\n');
+    const column = [...(before.at(-1) ?? '')].length + 1;
+    message += ` (line ${before.length}, column ${column})`;
+  }
   return new NotJsonError({ file: CONTENT_FILES[kind], index: null, key: null, message });
 }
 
