@@ -339,7 +339,7 @@ describe('the limits of the app and its offline worker', () => {
 
 describe('warnings that do not stop the content', () => {
   const bidiBook = 'Ìbẹ̀rẹ̀\u202E';
-  const twins = ['Ọpẹ', 'Ọpẹ ', 'O\u0323pe\u0323'];
+  const twins = ['Ọpẹ Ọlọ́run', 'Ọpẹ Ọlọ́run ', 'Ọpẹ  Ọlọ́run', 'O\u0323pe\u0323 Ọlọ́run'];
 
   it.each([
     [
@@ -353,9 +353,14 @@ describe('warnings that do not stop the content', () => {
       [{ file: HYMN_FILE, index: 4, key: 'hymnVerse', message: /U\+2067 \(stanza 1\)/ }],
     ],
     [
-      'book names that differ only in end spaces or composition',
+      'book names that differ only in spaces or composition',
       { [VERSE_FILE]: twins.map((book) => ({ ...verse, book })) },
-      [{ file: VERSE_FILE, index: null, key: 'book', message: /look alike but make 3 books/ }],
+      [{ file: VERSE_FILE, index: null, key: 'book', message: /look alike but make 4 books/ }],
+    ],
+    [
+      'hymns given one number',
+      { [HYMN_FILE]: withHymn(9, { hymnNumber: '3' }) },
+      [{ file: HYMN_FILE, index: 2, key: 'hymnNumber', message: /"3" is also given to entry 9:/ }],
     ],
   ])('warns of %s', (_, files, expected) => {
     const summary = examineContent(contentFolder(files));

@@ -207,11 +207,11 @@ function warnOfBidiControls(entry: unknown, index: number, faults: Faults): void
   }
 }
 
-/** Book names that look alike but are told apart: only white space at their ends or composition differs. */
+/** Book names that look alike but are told apart: only white space or composition differs. */
 function warnOfTwinBooks(books: ReadonlySet<string>, faults: Faults): void {
   const byLook = new Map<string, string[]>();
   for (const name of books) {
-    const look = stripWhiteSpace(name).normalize('NFC');
+    const look = stripWhiteSpace(name).replace(/\s+/gu, ' ').normalize('NFC');
     byLook.set(look, [...(byLook.get(look) ?? []), name]);
   }
   for (const names of byLook.values()) {
@@ -219,7 +219,7 @@ function warnOfTwinBooks(books: ReadonlySet<string>, faults: Faults): void {
     faults.warn(
       null,
       'book',
-      `the book names ${names.map((n) => JSON.stringify(n)).join(', ')} look alike but make ${names.length} books: they differ only in white space at their ends or in how accented letters are composed`,
+      `the book names ${names.map((n) => JSON.stringify(n)).join(', ')} look alike but make ${names.length} books: they differ only in white space (at their ends, or two spaces for one) or in how accented letters are composed`,
     );
   }
 }
@@ -246,10 +246,30 @@ function checkDaily(list: unknown[], what: string, faults: Faults): void {
   }
 }
 
+/** Hymns given the same number: the list shows them all under it, and a member cannot tell. */
+function warnOfSharedNumbers(list: unknown[], faults: Faults): void {
+  const byNumber = new Map<string, number[]>();
+  list.forEach((entry, index) => {
+    const number = (entry as { hymnNumber?: unknown } | null)?.hymnNumber;
+    if (typeof number !== 'string') return;
+    const shown = stripWhiteSpace(number);
+    byNumber.set(shown, [...(byNumber.get(shown) ?? []), index]);
+  });
+  for (const [number, entries] of byNumber) {
+    if (entries.length < 2 || number === '') continue;
+    faults.warn(
+      entries[0] as number,
+      'hymnNumber',
+      `the number ${JSON.stringify(number)} is also given to entr${entries.length > 2 ? 'ies' : 'y'} ${entries.slice(1).join(', ')}: the hymn list shows them all under one number`,
+    );
+  }
+}
+
 function checkHymns(list: unknown[], limits: Limits, faults: Faults): void {
   checkDaily(list, 'hymns', faults);
   const before = faults.list.length;
   checkEntries('hymns', list, limits, faults);
+  warnOfSharedNumbers(list, faults);
   const faulty = new Set(faults.list.slice(before).map((f) => f.index));
   list.forEach((entry, index) => {
     const stanzas = (entry as { hymnVerse?: unknown } | null)?.hymnVerse;
