@@ -99,6 +99,18 @@ describe('parseUsfm', () => {
       'the text "Ṣáájú." stands before the first verse of its chapter, so it belongs to no verse',
     ],
     [
+      'a chapter given twice',
+      '\\h A\n\\c 1\n\\p\n\\v 1 a\n\\c 01\n\\p\n\\v 2 b\n',
+      5,
+      'chapter 1 begins a second time (first on line 2)',
+    ],
+    [
+      'a verse given twice in its chapter, though not in the next',
+      '\\h A\n\\c 1\n\\p\n\\v 1-2 a\n\\v 1 b\n\\c 2\n\\p\n\\v 1 c\n',
+      5,
+      'verse 1:1 comes a second time (first on line 4)',
+    ],
+    [
       'a verse number that is none',
       '\\h A\n\\c 1\n\\p\n\\v 1b a\n',
       4,

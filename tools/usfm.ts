@@ -80,6 +80,10 @@ export function parseUsfm(source: string): UsfmBook & { book: string | null } {
   let pendingHeading: string | null = null;
   // The note being skipped: its marker and the line it opened on.
   let note: { marker: string; line: number } | null = null;
+  // Where each chapter and each verse (as "chapter:verse") first began: one given twice is a
+  // fault of the file, which the reader would show twice.
+  const chapterLines = new Map<string, number>();
+  const verseLines = new Map<string, number>();
   // Milestones (\qt-s ... \*) carry attributes only.
   let inMilestone = false;
 
@@ -183,7 +187,16 @@ export function parseUsfm(source: string): UsfmBook & { book: string | null } {
             message: `the chapter number ${JSON.stringify(number)} is not a whole number`,
           });
           chapter = null;
-        } else chapter = String(Number(number));
+        } else {
+          chapter = String(Number(number));
+          const before = chapterLines.get(chapter);
+          if (before !== undefined) {
+            faults.push({
+              line,
+              message: `chapter ${chapter} begins a second time (first on line ${before})`,
+            });
+          } else chapterLines.set(chapter, line);
+        }
         paragraph = 'none';
         continue;
       }
@@ -201,6 +214,14 @@ export function parseUsfm(source: string): UsfmBook & { book: string | null } {
         if (pendingHeading !== null && !titles.has(key)) titles.set(key, pendingHeading);
         pendingHeading = null;
         verse = { number: String(Number(first)), parts: [], line };
+        const place = `${key}:${verse.number}`;
+        const before = verseLines.get(place);
+        if (before !== undefined) {
+          faults.push({
+            line,
+            message: `verse ${place} comes a second time (first on line ${before})`,
+          });
+        } else verseLines.set(place, line);
         styles = 0;
         paragraph = 'verse';
       }
