@@ -62,12 +62,16 @@ class Faults {
 
   constructor(readonly file: string) {}
 
-  add(index: number | null, key: string | null, message: string): void {
-    this.list.push({ file: this.file, index, key, message });
+  add(index: number | null, key: string | null, message: string, stanza?: number): void {
+    this.list.push(this.fault(index, key, message, stanza));
   }
 
-  warn(index: number | null, key: string | null, message: string): void {
-    this.warnings.push({ file: this.file, index, key, message });
+  warn(index: number | null, key: string | null, message: string, stanza?: number): void {
+    this.warnings.push(this.fault(index, key, message, stanza));
+  }
+
+  private fault(index: number | null, key: string | null, message: string, stanza?: number): Fault {
+    return { file: this.file, index, key, message, ...(stanza === undefined ? {} : { stanza }) };
   }
 }
 
@@ -186,7 +190,8 @@ function checkTexts(
     texts.forEach((text, at) => {
       const message = typeof text === 'string' ? textFault(text, limits.maxMemberTextLength) : null;
       if (message === null) return;
-      faults.add(index, key, Array.isArray(value) ? `stanza ${at} ${message}` : message);
+      if (Array.isArray(value)) faults.add(index, key, `stanza ${at} ${message}`, at);
+      else faults.add(index, key, message);
     });
   }
 }
@@ -203,6 +208,7 @@ function warnOfBidiControls(entry: unknown, index: number, faults: Faults): void
       index,
       key,
       `holds the invisible direction control ${codePoint(code)}${where}, which reorders the text around it on screen`,
+      Array.isArray(value) ? at : undefined,
     );
   }
 }

@@ -256,6 +256,15 @@ describe('import of a workbook', () => {
     expect(snapshot(folder)).toEqual(before);
   });
 
+  it("places a stanza's warning in that stanza's column, and imports", async () => {
+    const sheets = spoil((s) => cell(s, 'orin', 3, 5)('Ẹ\u202Eyin'))();
+    const result = await run('import', await writeSheets(sheets), assetsCopy());
+    expect(result.status).toBe(0);
+    expect(result.out).toContainEqual(
+      expect.stringMatching(/^warning: orin row 3, column hymnVerse 2: holds the invisible/),
+    );
+  });
+
   it('says so plainly when the workbook cannot be written', async () => {
     const result = await run('export', join(scratch, 'no', 'such', 'folder.xlsx'), ASSETS);
     expect(result.status).toBe(1);

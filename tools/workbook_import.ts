@@ -252,11 +252,10 @@ export function placeFault(fault: Fault, imported: ImportedWorkbook): SheetFault
   const row = fault.index === null ? null : (imported.rows[kind][fault.index] ?? null);
   let column = fault.key;
   if (column === STANZAS_KEY) {
-    // The stanza a message names (counted from 0), else the first column left empty.
-    const named = /\bstanza ([0-9]+)\b/.exec(fault.message)?.[1];
+    // The stanza's own column where the fault is one stanza's, else the first one left empty.
     const entry = fault.index === null ? undefined : imported.content[kind][fault.index];
     const count = (entry as { hymnVerse?: unknown[] } | undefined)?.hymnVerse?.length ?? 0;
-    column = stanzaHeader(named === undefined ? count + 1 : Number(named) + 1);
+    column = stanzaHeader((fault.stanza ?? count) + 1);
   }
   return { sheet: SHEET_NAMES[kind], row, column, message: fault.message };
 }

@@ -77,6 +77,8 @@ export interface Fault {
   index: number | null;
   /** Member of that entry; null for the entry as a whole. */
   key: string | null;
+  /** Where the fault is one stanza's of a hymn: which, counted from 0. */
+  stanza?: number;
   message: string;
 }
 
