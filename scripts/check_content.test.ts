@@ -8,7 +8,6 @@ import {
   DEFAULT_LIMITS,
   DEVOTION_FILE,
   HYMN_FILE,
-  PRINT_LIMIT,
   VERSE_FILE,
   checkContent,
   examineContent,
@@ -17,6 +16,7 @@ import {
   type Fault,
   type Limits,
 } from './check_content.ts';
+import { PRINT_LIMIT } from './content_output.ts';
 
 const verse = { book: 'Ìbẹ̀rẹ̀', chapter: '1', titleText: 'Orin', verse: '1', text: 'Ẹ yin Olúwa.' };
 const hymn = (n: number) => ({

@@ -27,6 +27,7 @@ import {
   type Fault,
 } from '../src/models/content.ts';
 import { stripWhiteSpace } from '../src/utils/strip_white_space.ts';
+import { faultCount, printAll, type Output } from './content_output.ts';
 import { duplicateMembers } from './duplicate_members.ts';
 import { codePoint, textFault } from './text_faults.ts';
 
@@ -35,9 +36,6 @@ export { formatFault, type Fault };
 export const VERSE_FILE = CONTENT_FILES.verses;
 export const HYMN_FILE = CONTENT_FILES.hymns;
 export const DEVOTION_FILE = CONTENT_FILES.devotions;
-
-/** How many faults the command line prints before it only counts the rest. */
-export const PRINT_LIMIT = 200;
 
 /** The sizes the checker holds the files to; tests give small ones. */
 export interface Limits {
@@ -333,11 +331,6 @@ const USAGE = 'usage: tsx scripts/check_content.ts [folder]   (default: the asse
 
 export const DEFAULT_FOLDER = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 
-export interface Output {
-  out: (line: string) => void;
-  err: (line: string) => void;
-}
-
 /** The command line, writing through io; returns the exit status. */
 export function runCli(
   args: readonly string[],
@@ -368,22 +361,19 @@ export function runCli(
   }
   const summary = examineContent(folder, limits);
   const { faults, warnings } = summary;
-  for (const warning of warnings.slice(0, PRINT_LIMIT)) print(`warning: ${formatFault(warning)}`);
-  if (warnings.length > PRINT_LIMIT) {
-    print(`... and ${warnings.length - PRINT_LIMIT} more warnings not shown`);
-  }
+  printAll(
+    io,
+    warnings.map((warning) => `warning: ${formatFault(warning)}`),
+    'warnings',
+  );
   if (faults.length === 0) {
     print(
       `content OK in ${folder}: ${summary.verses} verses in ${summary.books} books, ${summary.hymns} hymns, ${summary.devotions} devotions`,
     );
     return 0;
   }
-  for (const fault of faults.slice(0, PRINT_LIMIT)) print(formatFault(fault));
-  if (faults.length > PRINT_LIMIT)
-    print(`... and ${faults.length - PRINT_LIMIT} more faults not shown`);
-  print(
-    `${faults.length} ${faults.length === 1 ? 'fault' : 'faults'} in ${folder} (entries are counted from 0)`,
-  );
+  printAll(io, faults.map(formatFault), 'faults');
+  print(`${faultCount(faults.length)} in ${folder} (entries are counted from 0)`);
   return 1;
 }
 

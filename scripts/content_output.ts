@@ -1,9 +1,13 @@
 // What the content command says as it works: a line for each long step, the faults (as many as
 // a screen can take) and how it ended.
 
-import { PRINT_LIMIT, type Output } from './check_content.ts';
+/** How many faults the command line prints before it only counts the rest. */
+export const PRINT_LIMIT = 200;
 
-export type { Output };
+export interface Output {
+  out: (line: string) => void;
+  err: (line: string) => void;
+}
 
 /** A line for each long step, so that a big text does not look stuck. */
 export function progress(io: Output): (step: string) => void {
