@@ -84,6 +84,11 @@ export function parseUsfm(source: string): UsfmBook & { book: string | null } {
   // fault of the file, which the reader would show twice.
   const chapterLines = new Map<string, number>();
   const verseLines = new Map<string, number>();
+  const onlyOnce = (lines: Map<string, number>, key: string, line: number, what: string) => {
+    const before = lines.get(key);
+    if (before === undefined) lines.set(key, line);
+    else faults.push({ line, message: `${what} a second time (first on line ${before})` });
+  };
   // Milestones (\qt-s ... \*) carry attributes only.
   let inMilestone = false;
 
@@ -189,13 +194,7 @@ export function parseUsfm(source: string): UsfmBook & { book: string | null } {
           chapter = null;
         } else {
           chapter = String(Number(number));
-          const before = chapterLines.get(chapter);
-          if (before !== undefined) {
-            faults.push({
-              line,
-              message: `chapter ${chapter} begins a second time (first on line ${before})`,
-            });
-          } else chapterLines.set(chapter, line);
+          onlyOnce(chapterLines, chapter, line, `chapter ${chapter} begins`);
         }
         paragraph = 'none';
         continue;
@@ -215,13 +214,7 @@ export function parseUsfm(source: string): UsfmBook & { book: string | null } {
         pendingHeading = null;
         verse = { number: String(Number(first)), parts: [], line };
         const place = `${key}:${verse.number}`;
-        const before = verseLines.get(place);
-        if (before !== undefined) {
-          faults.push({
-            line,
-            message: `verse ${place} comes a second time (first on line ${before})`,
-          });
-        } else verseLines.set(place, line);
+        onlyOnce(verseLines, place, line, `verse ${place} comes`);
         styles = 0;
         paragraph = 'verse';
       }
