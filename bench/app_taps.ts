@@ -1,6 +1,6 @@
 // The taps a member makes in a session, timed from the input to the frame that shows their
 // result: the reader's tab, the navigator, the hymn tab and its keys, and the search.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   HOME_TAB,
   NAVIGATOR,
@@ -36,22 +36,26 @@ export async function timeReaderTab(page: Page, times: number): Promise<number[]
   return results;
 }
 
+const HYMN_TAB = 'Orin';
+const HYMN_CARDS = '[data-testid="hymn-list"] [role="listitem"]';
+const SEARCH_SCREEN = '[data-screen="search"]';
+
 /**
- * Taps the reader's title `times` times, the reader left to settle first unless told; the ms to
- * the navigator's first frame, each time.
+ * Taps `control` in the reader's top bar `times` times, the reader left to settle first unless
+ * told; the ms to the first frame of the pushed screen `screen`, each time, going back after.
  */
-export async function timeNavigator(
+async function timePushes(
   page: Page,
-  book: string,
+  control: Locator,
+  screen: string,
   times: number,
-  { settleFirst = true } = {},
+  settleFirst: boolean,
 ): Promise<number[]> {
-  const title = page.locator('header').first().getByRole('button', { name: book, exact: true });
   const results: number[] = [];
   for (let i = 0; i < times; i++) {
-    await title.waitFor();
+    await control.waitFor();
     if (settleFirst) await settle(page);
-    results.push(await timeToPaint(page, NAVIGATOR, 'pointerdown', () => title.tap()));
+    results.push(await timeToPaint(page, screen, 'pointerdown', () => control.tap()));
     await settle(page);
     await page.goBack();
     await gone(page, '[data-screen]');
@@ -59,9 +63,16 @@ export async function timeNavigator(
   return results;
 }
 
-const HYMN_TAB = 'Orin';
-const HYMN_CARDS = '[data-testid="hymn-list"] [role="listitem"]';
-const SEARCH_SCREEN = '[data-screen="search"]';
+/** Taps the reader's title `times` times (see timePushes); the ms to the navigator's first frame. */
+export function timeNavigator(
+  page: Page,
+  book: string,
+  times: number,
+  { settleFirst = true } = {},
+): Promise<number[]> {
+  const title = page.locator('header').first().getByRole('button', { name: book, exact: true });
+  return timePushes(page, title, NAVIGATOR, times, settleFirst);
+}
 
 /**
  * Taps the hymn tab `times` times, each time from Home, gone to and left to settle first unless
@@ -110,26 +121,14 @@ export async function timeHymnKeys(
   return results;
 }
 
-/**
- * Taps the reader's search icon `times` times, the reader left to settle first unless told; the
- * ms to the search screen's first frame.
- */
-export async function timeSearchPush(
+/** Taps the reader's search icon `times` times (see timePushes); the ms to the search screen. */
+export function timeSearchPush(
   page: Page,
   times: number,
   { settleFirst = true } = {},
 ): Promise<number[]> {
   const icon = page.locator('header').first().getByRole('button', { name: 'Search' });
-  const results: number[] = [];
-  for (let i = 0; i < times; i++) {
-    await icon.waitFor();
-    if (settleFirst) await settle(page);
-    results.push(await timeToPaint(page, SEARCH_SCREEN, 'pointerdown', () => icon.tap()));
-    await settle(page);
-    await page.goBack();
-    await gone(page, '[data-screen]');
-  }
-  return results;
+  return timePushes(page, icon, SEARCH_SCREEN, times, settleFirst);
 }
 
 interface SearchTimes {
