@@ -27,6 +27,7 @@ import {
   type Fault,
 } from '../src/models/content.ts';
 import { stripWhiteSpace } from '../src/utils/strip_white_space.ts';
+import type { ContentLists } from '../tools/content_sheets.ts';
 import { faultCount, printAll, type Output } from './content_output.ts';
 import { duplicateMembers } from './duplicate_members.ts';
 import { codePoint, textFault } from './text_faults.ts';
@@ -295,6 +296,8 @@ export interface ContentSummary {
   books: number;
   hymns: number;
   devotions: number;
+  /** The three files' lists as read, where all three could be read. */
+  lists: ContentLists | null;
 }
 
 /** Checks the three content files in folder, with counts for a summary line. */
@@ -319,6 +322,7 @@ export function examineContent(folder: string, limits: Limits = DEFAULT_LIMITS):
     books: books.size,
     hymns: hymns?.length ?? 0,
     devotions: devotions?.length ?? 0,
+    lists: verses && hymns && devotions && { verses, hymns, devotions },
   };
 }
 

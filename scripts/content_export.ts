@@ -1,10 +1,9 @@
 // `npm run content -- export`: the three content files of a folder into one workbook, once the
 // checker passes them and the workbook is known to give every entry back as it is.
 
-import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
-import { CONTENT_FILES, decodeContentList } from '../src/models/content.ts';
-import { CONTENT_KINDS, type ContentLists } from '../tools/content_sheets.ts';
+import type { ContentLists } from '../tools/content_sheets.ts';
 import { buildWorkbook, exportFaults, unfaithfulEntries } from '../tools/workbook_export.ts';
 import { examineContent, formatFault } from './check_content.ts';
 import { faultCount, printAll, progress, type Output } from './content_output.ts';
@@ -21,13 +20,8 @@ export async function exportWorkbook(file: string, folder: string, io: Output): 
     );
     return 1;
   }
-  const content = {} as ContentLists;
-  for (const kind of CONTENT_KINDS) {
-    content[kind] = decodeContentList(
-      kind,
-      readFileSync(join(folder, CONTENT_FILES[kind]), 'utf8'),
-    );
-  }
+  // The checker has read them; with no fault, all three.
+  const content = summary.lists as ContentLists;
   const faults = exportFaults(content);
   if (faults.length > 0) {
     printAll(io, faults.map(formatFault), 'faults');
