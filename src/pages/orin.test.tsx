@@ -143,6 +143,17 @@ describe('OrinPage', () => {
     expect(reads).toHaveLength(readsMade);
   });
 
+  it('drawn unseen, shows only a list in hand and reads nothing', () => {
+    const kept = new KeptHymns();
+    renderScreen(<OrinPage hymns={kept} unseen />);
+    expect(listed()).toEqual([]);
+    expect(screen.queryByRole('status')).toBeNull();
+    kept.keepRead(JSON.parse(file('7')) as unknown[]);
+    renderScreen(<OrinPage hymns={kept} unseen />);
+    expect(listed()).toEqual(['7']);
+    expect(reads).toHaveLength(0);
+  });
+
   it('opens a tapped hymn in the reader, and the list stays as it was', async () => {
     renderScreen(<OrinPage hymns={new KeptHymns()} />);
     await finish(0, file('1', '2', '3'));

@@ -37,10 +37,14 @@ const readState = (hymns: readonly Hymn[]): _OrinPageState => ({
 });
 
 /**
- * The hymn tab: every hymn of the hymn file as a card, narrowed by the typed hymn number. The
- * list read at an earlier opening is shown at once (`hymns`: the app's kept list by default).
+ * The hymn tab: every hymn of the hymn file as a card, narrowed by the typed hymn number. A list
+ * read before is shown at once (`hymns`: the app's kept list by default). Drawn `unseen`, ahead
+ * of its first opening, it shows only a list in hand and reads nothing.
  */
-export function OrinPage({ hymns = keptHymns }: { readonly hymns?: KeptHymns } = {}) {
+export function OrinPage({
+  hymns = keptHymns,
+  unseen = false,
+}: { readonly hymns?: KeptHymns; readonly unseen?: boolean } = {}) {
   const [state, setState] = useState<_OrinPageState>(() =>
     hymns.kept ? readState(hymns.kept) : UNREAD,
   );
@@ -50,7 +54,7 @@ export function OrinPage({ hymns = keptHymns }: { readonly hymns?: KeptHymns } =
 
   useEffect(() => {
     // Drawn with the kept list already: nothing to read.
-    if (hymns.kept) return;
+    if (hymns.kept || unseen) return;
     // A load that finishes after the screen was left is dropped.
     let alive = true;
     const readJson = async () => {
