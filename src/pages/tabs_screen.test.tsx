@@ -149,19 +149,21 @@ describe('TabsScreen', () => {
   });
 
   it.each([
-    ['the reader during its drawing, then the hymn tab before its drawing', false],
-    ['the hymn tab during its drawing', true],
-  ])('never leaves a drawing beside its tab, opening %s', async (_, hymnsDrawn) => {
+    ['the reader during its drawing, then the hymn tab', 'reader'],
+    ['the hymn tab before its drawing', 'hymns due'],
+    ['the hymn tab during its drawing', 'hymns drawn'],
+  ])('never leaves a drawing beside its tab, opening %s', async (_, opened) => {
     await showShell([hymn('5')]);
     idle();
     expect(unseen()).toEqual({ reader: true, hymns: false });
-    if (hymnsDrawn) {
-      await frame();
-      idle();
-      expect(unseen()).toEqual({ reader: false, hymns: true });
-    } else {
+    if (opened === 'reader') {
       await tap('Ilana Isin');
-      expect(unseen()).toEqual({ reader: false, hymns: false });
+      // Nor is the hymn tab drawn while the reader shows.
+      expect(await unseenAWhile()).toEqual(NONE);
+    } else {
+      await frame();
+      if (opened === 'hymns drawn') idle();
+      expect(unseen()).toEqual({ reader: false, hymns: opened === 'hymns drawn' });
     }
     await tap('Orin');
     expect(hymnTabsShown()).toBe(1);

@@ -49,14 +49,13 @@ export function TabsScreen({ unseen = false }: { readonly unseen?: boolean }) {
   // The reader, then the hymn tab, are drawn once unseen in idle time after the shell first
   // shows, so that the first opening of each does not pay for the first use of its code, styles
   // and faces. One at a time, and never in the page beside the tab itself. The hymn tab only
-  // with the list the start-up read in hand: its drawing reads nothing.
-  const readerRehearsal = useUnseenRehearsal(
-    !unseen && selectedPageIndex !== READER_TAB,
-    READER_REHEARSAL,
-  );
+  // with the list the start-up read in hand, as its drawing reads nothing, and not while the
+  // reader shows: the reader's own idle work and its flings need that time.
+  const readerShown = selectedPageIndex === READER_TAB;
+  const readerRehearsal = useUnseenRehearsal(!unseen && !readerShown, READER_REHEARSAL);
   const readerRehearsed = READER_REHEARSAL.done && !readerRehearsal.drawing;
   const hymnsRehearsal = useUnseenRehearsal(
-    readerRehearsed && keptHymns.holds && selectedPageIndex !== HYMN_TAB,
+    readerRehearsed && keptHymns.holds && !readerShown && selectedPageIndex !== HYMN_TAB,
     HYMNS_REHEARSAL,
   );
   const _selectPage = (index: number) => {
