@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { launchBrowser, passSplash, phoneContext } from '../tools/browser.ts';
-import { topRow } from '../tools/content.ts';
+import { sampleHymns, topRow } from '../tools/content.ts';
 
 export { passSplash };
 
@@ -203,3 +203,14 @@ export async function rowAtTop(page: Page, row: number): Promise<void> {
     throw new Error(`row ${row} never came to the top: ${shown}`, { cause: error });
   }
 }
+
+/**
+ * The sample hymn file with its last record made no hymn (its stanzas one text). The start-up,
+ * which takes only the hymn of the day from the file, loads as usual; the hymn tab, finding that
+ * list not all hymns, reads the file itself, and fails as it decodes it.
+ */
+export const HYMNS_LAST_BROKEN = JSON.stringify(
+  sampleHymns.map((hymn, i) =>
+    i === sampleHymns.length - 1 ? { ...hymn, hymnVerse: hymn.hymnVerse.join('\n') } : hymn,
+  ),
+);

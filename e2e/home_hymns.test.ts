@@ -8,7 +8,7 @@ import {
   type DevotionEntry,
   type HymnEntry,
 } from '../tools/content.ts';
-import { closeBrowser, frames, noScreen, openApp, tab } from './app.ts';
+import { closeBrowser, frames, HYMNS_LAST_BROKEN, noScreen, openApp, tab } from './app.ts';
 
 afterAll(closeBrowser);
 
@@ -325,17 +325,26 @@ describe('hymn list', () => {
     await context.close();
   });
 
-  it('shows no message until the file is read, and drops a read that ends after the tab was left', async () => {
+  it('shows no message until its own read ends, and drops a read that ends after the tab was left', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    let reads = 0;
     // Requests the offline worker answers never reach page.route, so it is kept out here.
     const { page, context } = await openApp({
       skipWait: true,
       context: { serviceWorkers: 'block' },
-    });
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((done) => (release = done));
-    await page.route('**/assets/orin.json', async (route) => {
-      await held;
-      await route.continue().catch(() => undefined);
+      // The start-up's list is not all hymns, so the tab reads the file itself; that read waits.
+      // Later reads get the app's own file.
+      prepare: async (page) => {
+        await page.route('**/assets/orin.json', async (route) => {
+          reads += 1;
+          if (reads > 2) return route.continue();
+          if (reads > 1) await held;
+          await route
+            .fulfill({ body: HYMNS_LAST_BROKEN, contentType: 'application/json' })
+            .catch(() => undefined);
+        });
+      },
     });
     await tab(page, 'Orin');
     await page.getByLabel('Nomba Orin').waitFor();
@@ -347,9 +356,10 @@ describe('hymn list', () => {
     // The page reads the body and decodes it in the tasks that follow; frames later it is done.
     await frames(page, 5);
     await expect.poll(() => page.getByRole('listitem').count()).toBe(0);
-    await page.unroute('**/assets/orin.json');
+    // The failed read kept nothing: the next opening reads again.
     await tab(page, 'Orin');
     await waitForCount(page, hymns.length);
+    expect(reads).toBe(3);
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
+import type { Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { sampleHymns, sampleVerses, scrollToIndex, topRow } from '../tools/content.ts';
-import { closeBrowser, noScreen, openApp, openReader, tab } from './app.ts';
+import { closeBrowser, HYMNS_LAST_BROKEN, noScreen, openApp, openReader, tab } from './app.ts';
 
 afterAll(closeBrowser);
 
@@ -74,37 +75,50 @@ describe('the search', () => {
 });
 
 describe('the hymn list', () => {
-  it('shows no "no results" while the hymn file is being read, then every hymn', async () => {
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let reads = 0;
-    const { page, context } = await openApp({
+  /** Opens the app with every read of the hymn file counted, and served by `serve`. */
+  async function openCounting(serve: (route: Route, read: number) => Promise<void>) {
+    const counted = { reads: 0 };
+    const opened = await openApp({
       skipWait: true,
       // The offline worker would answer the hymn file itself.
       context: { serviceWorkers: 'block' },
       prepare: async (page) => {
-        await page.route('**/assets/orin.json', async (route) => {
-          reads += 1;
-          // The start-up's read goes through; the hymn tab's own read waits for the test.
-          if (reads > 1) await held;
-          await route.continue();
-        });
+        await page.route('**/assets/orin.json', (route) => serve(route, ++counted.reads));
       },
     });
+    return { ...opened, counted };
+  }
+
+  it("shows the start-up's read at every opening, with no read of its own", async () => {
+    const { page, context, counted } = await openCounting((route) => route.continue());
+    for (const away of ['Nipa Iwe', 'Oju-iwe Ile']) {
+      await tab(page, 'Orin');
+      await expect
+        .poll(() => page.getByTestId('hymn-number').first().innerText())
+        .toBe(sampleHymns[0]!.hymnNumber);
+      await tab(page, away);
+    }
+    expect(counted.reads).toBe(1);
+    await context.close();
+  });
+
+  it("reads the file itself when the start-up's entries are not all hymns: no message until the read ends, then the empty one", async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page, context, counted } = await openCounting(async (route, read) => {
+      // The start-up's read goes through; the hymn tab's own read waits for the test.
+      if (read > 1) await held;
+      await route.fulfill({ body: HYMNS_LAST_BROKEN, contentType: 'application/json' });
+    });
     await tab(page, 'Orin');
-    await expect.poll(() => reads).toBe(2);
+    await expect.poll(() => counted.reads).toBe(2);
     // The tab is drawn, with its field, while its read is held.
     await page.getByLabel('Nomba Orin').waitFor();
     await expect(page.getByRole('status').count()).resolves.toBe(0);
     await expect(page.getByTestId('hymn-number').count()).resolves.toBe(0);
     release();
-    await expect
-      .poll(() => page.getByTestId('hymn-number').first().innerText())
-      .toBe(sampleHymns[0]!.hymnNumber);
-    await expect(page.getByRole('status').count()).resolves.toBe(0);
-    // The message is for a filter that matches nothing.
-    await page.getByLabel('Nomba Orin').fill('-');
-    await expect(page.getByRole('status').innerText()).resolves.toContain('No results found !!!');
+    await expect.poll(() => page.getByRole('status').innerText()).toContain('No results found !!!');
+    await expect(page.getByTestId('hymn-number').count()).resolves.toBe(0);
     await context.close();
   });
 });

@@ -1,7 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
-import { IlanaIsinPage } from './pages/ilana_isin.tsx';
 import { TabsScreen } from './pages/tabs_screen.tsx';
 import { inIdleSlices } from './platform/idle_slices.ts';
 import { NavigationHost } from './platform/navigation.tsx';
@@ -19,11 +18,9 @@ import { useUnseenRehearsal } from './widgets/common/unseen_rehearsal.ts';
  */
 export function AppShell({ isLoading }: { readonly isLoading: boolean }) {
   // The tab shell is drawn once unseen while the title page waits, so that its real first
-  // drawing, which the user waits for once the content is in, is quick; the reader in idle time
-  // after the tab shell first shows, so that the first tap on its tab does not pay for the first
-  // use of its code, styles and faces.
+  // drawing, which the user waits for once the content is in, is quick. The shell rehearses its
+  // tabs itself.
   const shellRehearsal = useUnseenRehearsal(false);
-  const readerRehearsal = useUnseenRehearsal(!isLoading);
   const { start } = shellRehearsal;
   useEffect(() => start(), [start]);
 
@@ -46,12 +43,7 @@ export function AppShell({ isLoading }: { readonly isLoading: boolean }) {
           {!isLoading && <TabsScreen />}
           {isLoading && shellRehearsal.drawing && (
             <DrawUnseen onDrawn={shellRehearsal.drawn}>
-              <TabsScreen />
-            </DrawUnseen>
-          )}
-          {readerRehearsal.drawing && (
-            <DrawUnseen onDrawn={readerRehearsal.drawn}>
-              <IlanaIsinPage unseen />
+              <TabsScreen unseen />
             </DrawUnseen>
           )}
         </NavigationHost>

@@ -127,6 +127,33 @@ describe('OrinPage', () => {
     logged.mockRestore();
   });
 
+  it.each([
+    ['all hymns, at once and with no read', JSON.parse(file('5', '6')) as unknown[], ['5', '6'], 0],
+    [
+      'one that is no hymn, by a read of its own',
+      [...(JSON.parse(file('5')) as unknown[]), { hymnNumber: 6 }],
+      [],
+      1,
+    ],
+  ])('shows the entries the start-up read, %s', (_, entries, shown, readsMade) => {
+    const kept = new KeptHymns();
+    kept.keepRead(entries);
+    renderScreen(<OrinPage hymns={kept} />);
+    expect(listed()).toEqual(shown);
+    expect(reads).toHaveLength(readsMade);
+  });
+
+  it('drawn unseen, shows only a list in hand and reads nothing', () => {
+    const kept = new KeptHymns();
+    renderScreen(<OrinPage hymns={kept} unseen />);
+    expect(listed()).toEqual([]);
+    expect(screen.queryByRole('status')).toBeNull();
+    kept.keepRead(JSON.parse(file('7')) as unknown[]);
+    renderScreen(<OrinPage hymns={kept} unseen />);
+    expect(listed()).toEqual(['7']);
+    expect(reads).toHaveLength(0);
+  });
+
   it('opens a tapped hymn in the reader, and the list stays as it was', async () => {
     renderScreen(<OrinPage hymns={new KeptHymns()} />);
     await finish(0, file('1', '2', '3'));

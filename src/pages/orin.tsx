@@ -1,21 +1,20 @@
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { Hymn } from '../models/content.ts';
 import { useScreenStack } from '../platform/navigation.tsx';
 import { useScreenSize } from '../platform/screen_size.ts';
 import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
 import { keptHymns, type KeptHymns } from '../services/kept_hymns.ts';
-import { FONT_FAMILY, GREY_SHADOW_4, GREY_TEXT, TEXT_SIZE } from '../theme.ts';
+import { BODY_TEXT, FONT_FAMILY, GREY_SHADOW_4, GREY_TEXT, TEXT_SIZE, WHITE } from '../theme.ts';
 import { filterHymns } from '../utils/hymn_filter.ts';
 import { FadingText } from '../widgets/common/fading_text.tsx';
 import { LazyList } from '../widgets/common/lazy_list.tsx';
+import { ListRow } from '../widgets/common/list_row.tsx';
 import { TopBar } from '../widgets/common/top_bar.tsx';
 import { pushHymnReader } from '../widgets/hymns_widget.tsx';
 
@@ -37,10 +36,14 @@ const readState = (hymns: readonly Hymn[]): _OrinPageState => ({
 });
 
 /**
- * The hymn tab: every hymn of the hymn file as a card, narrowed by the typed hymn number. The
- * list read at an earlier opening is shown at once (`hymns`: the app's kept list by default).
+ * The hymn tab: every hymn of the hymn file as a card, narrowed by the typed hymn number. A list
+ * read before is shown at once (`hymns`: the app's kept list by default). Drawn `unseen`, ahead
+ * of its first opening, it shows only a list in hand and reads nothing.
  */
-export function OrinPage({ hymns = keptHymns }: { readonly hymns?: KeptHymns } = {}) {
+export function OrinPage({
+  hymns = keptHymns,
+  unseen = false,
+}: { readonly hymns?: KeptHymns; readonly unseen?: boolean } = {}) {
   const [state, setState] = useState<_OrinPageState>(() =>
     hymns.kept ? readState(hymns.kept) : UNREAD,
   );
@@ -50,7 +53,7 @@ export function OrinPage({ hymns = keptHymns }: { readonly hymns?: KeptHymns } =
 
   useEffect(() => {
     // Drawn with the kept list already: nothing to read.
-    if (hymns.kept) return;
+    if (hymns.kept || unseen) return;
     // A load that finishes after the screen was left is dropped.
     let alive = true;
     const readJson = async () => {
@@ -154,6 +157,43 @@ function HymnCards({
   );
 }
 
+// Static styles and plain elements rather than the toolkit's card, button and texts, whose
+// styles are worked out anew for every card at every drawing: the tab is made afresh at each
+// opening, and a slow phone pays for each card's styles before the first frame shows any.
+const cardStyle: CSSProperties = {
+  backgroundColor: WHITE,
+  color: BODY_TEXT,
+  borderRadius: 4,
+  boxShadow: GREY_SHADOW_4,
+  overflow: 'hidden',
+};
+const cardInsetStyle: CSSProperties = { padding: '32px 16px' };
+const cardRowStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
+const numberStyle: CSSProperties = {
+  display: 'block',
+  fontSize: TEXT_SIZE.titleLarge,
+  fontWeight: 600,
+  lineHeight: 1.5,
+  flexShrink: 0,
+  maxWidth: '50%',
+};
+const gapStyle: CSSProperties = { width: 20, flexShrink: 0 };
+const textsStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  minWidth: 0,
+};
+const titleStyle: CSSProperties = { fontSize: TEXT_SIZE.card, fontWeight: 600, maxWidth: '100%' };
+const kindStyle: CSSProperties = {
+  margin: 0,
+  fontSize: TEXT_SIZE.body,
+  lineHeight: 1.5,
+  color: GREY_TEXT,
+  maxWidth: '100%',
+  overflowWrap: 'anywhere',
+};
+
 function HymnCard({
   hymn,
   onOpen,
@@ -162,32 +202,26 @@ function HymnCard({
   readonly onOpen: () => void;
 }) {
   return (
-    <Card elevation={4} sx={{ boxShadow: GREY_SHADOW_4 }}>
-      <CardActionArea onClick={onOpen} sx={{ px: '16px', py: '32px', fontFamily: 'inherit' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography
-            component="span"
-            data-testid="hymn-number"
-            sx={{ fontSize: TEXT_SIZE.titleLarge, fontWeight: 600, flexShrink: 0, maxWidth: '50%' }}
-          >
+    <div style={cardStyle}>
+      <ListRow onTap={onOpen} style={cardInsetStyle}>
+        <div style={cardRowStyle}>
+          <span data-testid="hymn-number" style={numberStyle}>
             <bdi>{hymn?.hymnNumber}</bdi>
-          </Typography>
-          <Box sx={{ width: 20, flexShrink: 0 }} />
-          <Box
-            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}
-          >
+          </span>
+          <div style={gapStyle} />
+          <div style={textsStyle}>
             <FadingText
               text={hymn?.hymnTitle ?? ''}
               className="content-text"
               lineHeight={1.4}
-              style={{ fontSize: TEXT_SIZE.card, fontWeight: 600, maxWidth: '100%' }}
+              style={titleStyle}
             />
-            <Typography sx={{ color: GREY_TEXT, maxWidth: '100%', overflowWrap: 'anywhere' }}>
+            <p style={kindStyle}>
               <bdi>{hymn?.hymnType}</bdi>
-            </Typography>
-          </Box>
-        </Box>
-      </CardActionArea>
-    </Card>
+            </p>
+          </div>
+        </div>
+      </ListRow>
+    </div>
   );
 }

@@ -7,9 +7,12 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
+import { keptHymns } from '../services/kept_hymns.ts';
 import { ICON_SIZE, SEED_GREEN } from '../theme.ts';
+import { DrawUnseen } from '../widgets/common/draw_unseen.tsx';
 import { FitText } from '../widgets/common/fit_text.tsx';
 import { heldControl } from '../widgets/common/press_shade.ts';
+import { useUnseenRehearsal, type OncePerPage } from '../widgets/common/unseen_rehearsal.ts';
 import { UserDetailsPage } from './about.tsx';
 import { HomePage } from './home_page.tsx';
 import { IlanaIsinPage } from './ilana_isin.tsx';
@@ -29,11 +32,44 @@ const TABS: readonly Tab[] = [
   { label: 'Nipa Iwe', icon: <InfoSharp />, page: <UserDetailsPage /> },
 ];
 
-/** The main screen after loading: one tab's screen above a fixed four-item bottom bar. */
-export function TabsScreen() {
+const READER_TAB = 1;
+const HYMN_TAB = 2;
+
+// Once per page each: a tab's rehearsal (below) is needed only before its first opening.
+const READER_REHEARSAL: OncePerPage = { done: false };
+const HYMNS_REHEARSAL: OncePerPage = { done: false };
+
+/**
+ * The main screen after loading: one tab's screen above a fixed four-item bottom bar. Drawn
+ * `unseen` while the title page waits, it rehearses none of its tabs.
+ */
+export function TabsScreen({ unseen = false }: { readonly unseen?: boolean }) {
   const [selectedPageIndex, setSelectedPageIndex] = useState(0);
   const { scheme } = useTheme();
-  const _selectPage = (index: number) => setSelectedPageIndex(index);
+  // The reader, then the hymn tab, are drawn once unseen in idle time after the shell first
+  // shows, so that the first opening of each does not pay for the first use of its code, styles
+  // and faces. One at a time, and never in the page beside the tab itself. The hymn tab only
+  // with the list the start-up read in hand, as its drawing reads nothing, and not while the
+  // reader shows: the reader's own idle work and its flings need that time.
+  const readerShown = selectedPageIndex === READER_TAB;
+  const readerRehearsal = useUnseenRehearsal(!unseen && !readerShown, READER_REHEARSAL);
+  const readerRehearsed = READER_REHEARSAL.done && !readerRehearsal.drawing;
+  const hymnsRehearsal = useUnseenRehearsal(
+    readerRehearsed && keptHymns.holds && !readerShown && selectedPageIndex !== HYMN_TAB,
+    HYMNS_REHEARSAL,
+  );
+  const _selectPage = (index: number) => {
+    // Opened for real: its rehearsal has nothing left to prepare.
+    if (index === READER_TAB) {
+      READER_REHEARSAL.done = true;
+      readerRehearsal.drawn();
+    }
+    if (index === HYMN_TAB) {
+      HYMNS_REHEARSAL.done = true;
+      hymnsRehearsal.drawn();
+    }
+    setSelectedPageIndex(index);
+  };
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -44,6 +80,16 @@ export function TabsScreen() {
       >
         {TABS[selectedPageIndex]?.page}
       </Box>
+      {readerRehearsal.drawing && (
+        <DrawUnseen onDrawn={readerRehearsal.drawn}>
+          <IlanaIsinPage unseen />
+        </DrawUnseen>
+      )}
+      {hymnsRehearsal.drawing && (
+        <DrawUnseen onDrawn={hymnsRehearsal.drawn}>
+          <OrinPage unseen />
+        </DrawUnseen>
+      )}
       <BottomNavigation
         component="nav"
         showLabels

@@ -1,6 +1,6 @@
 import { decodeContentList, decodeHymn, type Hymn } from '../models/content.ts';
 import { readAssetText, type AssetReader } from '../platform/asset_reader.ts';
-import { readContentText } from './fetch_verses.ts';
+import { readContentText } from './content_text.ts';
 
 /** Reads every hymn of the hymn file, in file order, for the hymn tab (not through the store). */
 export class FetchHymns {

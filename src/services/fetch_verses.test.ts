@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MainProvider } from '../providers/main_provider.ts';
-import { contentPath, FetchVerses } from './fetch_verses.ts';
+import { contentPath } from './content_text.ts';
+import { FetchVerses } from './fetch_verses.ts';
+import { KeptHymns } from './kept_hymns.ts';
 
 const VERSE_FILE = contentPath('verses');
 const HYMN_FILE = contentPath('hymns');
@@ -56,6 +58,16 @@ function load(overrides: Partial<Record<string, string>> = {}, today = new Date(
 afterEach(() => vi.restoreAllMocks());
 
 describe('FetchVerses', () => {
+  it('keeps the hymn file it read for the hymn tab, which then reads nothing', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { read, order } = files();
+    const kept = new KeptHymns(() => Promise.reject(new Error('a read of its own')));
+    const today = () => new Date(2025, 0, 1);
+    await new FetchVerses(read, today, undefined, undefined, kept).execute(new MainProvider());
+    expect(order).toHaveLength(3);
+    await expect(kept.read()).resolves.toEqual(hymns);
+  });
+
   it('reads the files in order, appends every verse with one notification each, then the entries of the day', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store, listener, done, order } = load();

@@ -18,25 +18,8 @@ import type { TextPieces } from '../platform/utf8_pieces.ts';
 import { sliceClock, WORK_SLICE_MS, yieldToPage } from '../platform/yield_to_page.ts';
 import type { MainProvider } from '../providers/main_provider.ts';
 import { dayIndex } from '../utils/day_index.ts';
-
-/** Where the app reads a content file from. */
-export const contentPath = (kind: ContentKind) => `assets/${CONTENT_FILES[kind]}`;
-
-/** What the browser throws for a text longer than it can hold, said with the file's name. */
-function tooLarge(kind: ContentKind, error: unknown): unknown {
-  if (!(error instanceof RangeError)) return error;
-  const message = `is too large to read as one text (${error.message})`;
-  return new ContentError({ file: CONTENT_FILES[kind], index: null, key: null, message });
-}
-
-/** Reads a content file; a file too large to be one text is said to be so, with its name. */
-export async function readContentText(read: AssetReader, kind: ContentKind): Promise<string> {
-  try {
-    return await read(contentPath(kind));
-  } catch (error) {
-    throw tooLarge(kind, error);
-  }
-}
+import { contentPath, readContentText, tooLarge } from './content_text.ts';
+import { keptHymns, type KeptHymns } from './kept_hymns.ts';
 
 /** A reader's whole text as one piece, asked for at once. */
 function asOnePiece(text: Promise<string>): TextPieces {
@@ -65,6 +48,10 @@ export class FetchVerses {
     private readonly readPieces: PieceReader = read === readAssetText
       ? readAssetPieces
       : (path) => asOnePiece(read(path)),
+    /** Where the hymn file's list goes for the hymn tab: the app's own, for the app's own files. */
+    private readonly hymnsKept: KeptHymns | undefined = read === readAssetText
+      ? keptHymns
+      : undefined,
   ) {}
 
   async execute(store: MainProvider): Promise<void> {
@@ -106,6 +93,9 @@ export class FetchVerses {
     // The day of the year, as people count it.
     console.log(String(day + 1));
     store.addRandomHymn(decodeHymn(entryOfDay('hymns', hymns, day), day));
+    // The file cannot change while the app runs: the hymn tab shows this read's list and makes
+    // no read of its own.
+    this.hymnsKept?.keepRead(hymns);
     store.addmotivationPrayer(decodeDevotion(entryOfDay('devotions', devotions, day), day));
   }
 }
