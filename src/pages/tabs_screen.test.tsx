@@ -75,11 +75,18 @@ async function unseenAWhile() {
 const NONE = Array(6).fill({ reader: false, hymns: false });
 const tap = (label: string) => userEvent.click(screen.getByRole('button', { name: label }));
 
-/** What is drawn unseen: the reader and the hymn tab, by their search and field labels. */
+/**
+ * What is drawn unseen: the reader and the hymn tab, by the reader's search icon and the hymn
+ * tab's list (the reader itself draws its pushed screens unseen too, the search's field among
+ * them).
+ */
 function unseen() {
   const hidden = [...document.querySelectorAll('[aria-hidden="true"][inert]')];
   const holding = (selector: string) => hidden.some((box) => box.querySelector(selector));
-  return { reader: holding('[aria-label="Search"]'), hymns: holding('input') };
+  return {
+    reader: holding('button[aria-label="Search"]'),
+    hymns: holding('[data-testid="hymn-list"]'),
+  };
 }
 const hymnTabsShown = () =>
   screen.queryAllByText('Olori Ori Orin').filter((t) => !t.closest('[aria-hidden]')).length;
