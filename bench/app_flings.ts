@@ -1,5 +1,6 @@
 // Flings in a session, by mouse wheel and by touch, and the same over a page of plain rows
-// without script: the frames the page drew and the ones the screen showed.
+// without script and over a plain `virtua` list: the frames the page drew and the ones the
+// screen showed.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { escapeMarkup, tsxPhoneContext } from '../tools/browser.ts';
 import { storeInPage } from '../tools/content.ts';
@@ -128,6 +129,32 @@ export async function flingPlainPage(
     );
     await page.waitForTimeout(1000);
     return await recordFling({ page, cdp }, by, { checkRows: false });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The same fling over the verse text in a plain `virtua` list (virtua_list.ts, served at `url`),
+ * in a box of the reader's list's size, checked and traced as the reader's flings are: what a
+ * generic list library does with the same rows, in the same browser and at the same speed.
+ */
+export async function flingVirtuaList(
+  browser: Browser,
+  url: string,
+  rate: number,
+  by: 'wheel' | 'touch',
+): Promise<FlingFigures> {
+  const context = await tsxPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await throttleCpu(page, rate);
+    await page.goto(url);
+    await page.locator('[data-list-view] [data-index]').first().waitFor();
+    await page.waitForTimeout(1000);
+    const before = await scrollTop(page);
+    const record = await recordFling({ page, cdp }, by, {});
+    return { ...record, travelled: (await scrollTop(page)) - before };
   } finally {
     await context.close();
   }

@@ -11,7 +11,13 @@ import { sampleHymns } from '../tools/content.ts';
 import { buildAndServe } from '../tools/page_build.ts';
 import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
 import { serveBuild } from '../tools/serve_build.ts';
-import { fling, flingPlainPage, type FlingFigures, type RecordedFling } from './app_flings.ts';
+import {
+  fling,
+  flingPlainPage,
+  flingVirtuaList,
+  type FlingFigures,
+  type RecordedFling,
+} from './app_flings.ts';
 import { openSession, putVerseFile, VERSE_FILE_AS_BYTES } from './app_session.ts';
 import {
   HOME_AGE_MS,
@@ -36,6 +42,7 @@ import {
 import { pickQueries } from './search.ts';
 import { bothSpeeds, formatFigure } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
+import { serveVirtuaList } from './virtua_list.ts';
 
 const SESSIONS = Number(process.env.BENCH_SESSIONS ?? 5);
 const TAPS = 3;
@@ -75,6 +82,9 @@ interface Samples {
   /** The same flings over a page of plain rows without script: what the harness itself loses. */
   plainWheel: RecordedFling[];
   plainTouch: RecordedFling[];
+  /** The same flings over the same verses in a plain `virtua` list. */
+  virtuaWheel: FlingFigures[];
+  virtuaTouch: FlingFigures[];
 }
 
 const noSamples = (): Samples => ({
@@ -101,6 +111,8 @@ const noSamples = (): Samples => ({
   touch: [],
   plainWheel: [],
   plainTouch: [],
+  virtuaWheel: [],
+  virtuaTouch: [],
 });
 
 /** A session's first tap on the reader's title, the reader 0.8 s old and Home 1.5 s before. */
@@ -132,6 +144,7 @@ export const run: Benchmark = async () => {
   const browser = await launchBrowser();
   const entries = makeLargeVerseText();
   putVerseFile(site.outDir, toJsonText(entries));
+  const virtua = await serveVirtuaList(entries);
   const verses = entries.map((entry) => Verse.fromJson(entry));
   const { common, rare } = pickQueries(verses);
   const firstBook = entries[0]?.book ?? '';
@@ -203,12 +216,15 @@ export const run: Benchmark = async () => {
         into.earlyNavigator.push(await timeYoungNavigator(browser, site.url, rate, firstBook));
         into.plainWheel.push(await flingPlainPage(browser, entries, rate, 'wheel'));
         into.plainTouch.push(await flingPlainPage(browser, entries, rate, 'touch'));
+        into.virtuaWheel.push(await flingVirtuaList(browser, virtua.url, rate, 'wheel'));
+        into.virtuaTouch.push(await flingVirtuaList(browser, virtua.url, rate, 'touch'));
       }
     }
   } finally {
     await browser.close();
     await site.close();
     await sample.close();
+    await virtua.close();
     rmSync(sampleFolder, { recursive: true, force: true });
   }
   const full = samples.get(FULL) as Samples;
@@ -326,12 +342,18 @@ export const run: Benchmark = async () => {
       },
     );
   }
-  for (const [by, pick, plain] of [
-    ['mouse wheel', (s: Samples) => s.wheel, (s: Samples) => s.plainWheel],
-    ['touch', (s: Samples) => s.touch, (s: Samples) => s.plainTouch],
+  for (const [by, pick, plain, virtuaList] of [
+    [
+      'mouse wheel',
+      (s: Samples) => s.wheel,
+      (s: Samples) => s.plainWheel,
+      (s: Samples) => s.virtuaWheel,
+    ],
+    ['touch', (s: Samples) => s.touch, (s: Samples) => s.plainTouch, (s: Samples) => s.virtuaTouch],
   ] as const) {
     const of = (value: (f: RecordedFling) => number) => figure((s) => pick(s).map(value));
     const floor = (value: (f: RecordedFling) => number) => figure((s) => plain(s).map(value));
+    const beside = (value: (f: RecordedFling) => number) => figure((s) => virtuaList(s).map(value));
     const share = of((f) => f.slowShare);
     const gap = of((f) => f.worstGap);
     const shownShare = of((f) => f.shown?.lateShare ?? Number.NaN);
@@ -388,6 +410,45 @@ export const run: Benchmark = async () => {
       },
       { name: `${name}: tallest blank band`, ...tallest, unit: 'px' },
       { name: `${name}: distance scrolled`, ...travelled, unit: 'px' },
+    );
+    // The same fling over a plain `virtua` list in the same run: the reader's list is to lose
+    // no more frames than a generic list library does with the same rows (medians at 4×).
+    const virtuaShare = beside((f) => f.slowShare);
+    const virtuaGap = beside((f) => f.worstGap);
+    const reader = "the reader's no more at 4×";
+    rows.push(
+      {
+        name: `${name}: the same over a virtua list, frames over 20 ms`,
+        ...virtuaShare,
+        unit: '%',
+        goal: reader,
+        ok: (share.slow ?? Number.NaN) <= (virtuaShare.slow ?? Number.NaN),
+      },
+      {
+        name: `${name}: the same over a virtua list, longest gap between frames`,
+        ...virtuaGap,
+        unit: 'ms',
+        goal: reader,
+        // Judged by the frames each gap spans, as the gaps' own goal is.
+        ok:
+          Math.round((gap.slow ?? Number.NaN) / FRAME_MS) <=
+          Math.round((virtuaGap.slow ?? Number.NaN) / FRAME_MS),
+      },
+      {
+        name: `${name}: the same over a virtua list, scroll frames shown late`,
+        ...beside((f) => f.shown?.lateShare ?? Number.NaN),
+        unit: '%',
+      },
+      {
+        name: `${name}: the same over a virtua list, frames with a blank band`,
+        ...beside((f) => f.blankFrames),
+        unit: 'frames',
+      },
+      {
+        name: `${name}: the same over a virtua list, tallest blank band`,
+        ...beside((f) => f.tallestBlank),
+        unit: 'px',
+      },
     );
   }
   const shell = figure((s) => s.startup.map((f) => f.shellMs));

@@ -1,0 +1,114 @@
+// The bench's verse text in a plain `virtua` list, with rows drawn as the reader draws its own
+// (faces, sizes, headings, paddings), in a box of the reader's list's size: the same flings over
+// it say what a generic list library loses or saves beside the reader's own list.
+import { type CSSProperties, type Ref, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { VList } from 'virtua';
+import '../../assets/fonts/noto-serif.css';
+import '../../src/global.css';
+import '../../src/widgets/common/list_row.css';
+import { BLACK, BODY_TEXT, colorScheme, FONT_FAMILY, TEXT_SIZE } from '../../src/theme.ts';
+import { stripWhiteSpace } from '../../src/utils/strip_white_space.ts';
+import './page.css';
+
+interface VerseEntry {
+  readonly chapter: number;
+  readonly titleText: string;
+  readonly verse: number;
+  readonly text: string;
+}
+
+// The reader's row styles, as its verse rows are drawn.
+const headingStyle: CSSProperties = {
+  margin: 0,
+  fontFamily: FONT_FAMILY,
+  padding: '15px 1px 0 15px',
+  color: BLACK,
+  fontSize: TEXT_SIZE.body,
+  fontWeight: 600,
+  lineHeight: 1.43,
+  textAlign: 'start',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 6,
+  overflow: 'hidden',
+};
+const numberStyle: CSSProperties = {
+  color: colorScheme.primary,
+  fontSize: TEXT_SIZE.body,
+  fontWeight: 700,
+};
+const textStyle: CSSProperties = {
+  fontSize: TEXT_SIZE.body,
+  unicodeBidi: 'isolate',
+  whiteSpace: 'pre-wrap',
+};
+const lineStyle: CSSProperties = {
+  fontFamily: FONT_FAMILY,
+  fontWeight: 400,
+  fontSize: TEXT_SIZE.body,
+  lineHeight: 1.43,
+  color: BODY_TEXT,
+  padding: '12px 16px',
+  overflowWrap: 'anywhere',
+};
+const listStyle: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The list's own item box, marked with its index as the reader's rows are. */
+function Item({
+  style,
+  index,
+  children,
+  ref,
+}: {
+  style: CSSProperties;
+  index: number;
+  children: ReactNode;
+  ref?: Ref<HTMLDivElement>;
+}) {
+  return (
+    <div ref={ref} style={style} data-index={index}>
+      {children}
+    </div>
+  );
+}
+
+function Row({ verse }: { verse: VerseEntry }) {
+  return (
+    <>
+      {verse.verse === 1 && (
+        <h2 style={headingStyle}>
+          {`${verse.chapter}: `}
+          <bdi>{verse.titleText}</bdi>
+        </h2>
+      )}
+      <p className="list-row" style={lineStyle} role="button" tabIndex={0}>
+        <span style={numberStyle}>{`${verse.verse} `}</span>
+        <span style={textStyle}>{stripWhiteSpace(verse.text)}</span>
+      </p>
+    </>
+  );
+}
+
+function Page({ verses }: { verses: readonly VerseEntry[] }) {
+  return (
+    <>
+      <div className="bar" />
+      <div className="list-box">
+        <VList data={verses} item={Item} style={listStyle} data-list-view="">
+          {(verse, index) => <Row key={index} verse={verse} />}
+        </VList>
+      </div>
+      <div className="bar" />
+    </>
+  );
+}
+
+const faces = ['400 16px NotoSerif', '600 16px NotoSerif', '700 16px NotoSerif'];
+const [verses] = await Promise.all([
+  fetch('./verses.json').then((response) => response.json() as Promise<VerseEntry[]>),
+  ...faces.map((face) => document.fonts.load(face)),
+]);
+createRoot(document.getElementById('root') as HTMLElement).render(<Page verses={verses} />);
