@@ -101,10 +101,7 @@ export class OfflineCopy {
    * rather than fetching a second time what the worker is fetching already.
    */
   async copyOf(url: string): Promise<KeptCopy | null> {
-    const address = new URL(url);
-    address.hash = '';
-    address.search = '';
-    const entry = this.byUrl.get(address.href);
+    const entry = this.entryAt(url);
     if (!entry) return null;
     const keeping = this.keeping.get(entry.url);
     if (keeping && !(await keeping)) return null;
@@ -125,7 +122,12 @@ export class OfflineCopy {
   entryFor(request: Request): PrecacheEntry | undefined {
     if (request.method !== 'GET') return undefined;
     if (request.mode === 'navigate') return this.byUrl.get(this.pageUrl);
-    const url = new URL(request.url);
+    return this.entryAt(request.url);
+  }
+
+  /** The kept file at an address, its query and fragment aside. */
+  private entryAt(address: string): PrecacheEntry | undefined {
+    const url = new URL(address);
     url.hash = '';
     url.search = '';
     // A folder's address, the app's own included, stands for the page in it.
