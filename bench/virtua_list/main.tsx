@@ -7,8 +7,14 @@ import { VList } from 'virtua';
 import '../../assets/fonts/noto-serif.css';
 import '../../src/global.css';
 import '../../src/widgets/common/list_row.css';
-import { BLACK, BODY_TEXT, colorScheme, FONT_FAMILY, TEXT_SIZE } from '../../src/theme.ts';
 import { stripWhiteSpace } from '../../src/utils/strip_white_space.ts';
+// The reader's own row styles, so that the rows are drawn as its verse rows are.
+import {
+  headingStyle,
+  lineStyle,
+  numberStyle,
+  textStyle,
+} from '../../src/widgets/verse_row_styles.ts';
 import './page.css';
 
 interface VerseEntry {
@@ -18,42 +24,6 @@ interface VerseEntry {
   readonly text: string;
 }
 
-// The reader's row styles, as its verse rows are drawn.
-const headingStyle: CSSProperties = {
-  margin: 0,
-  fontFamily: FONT_FAMILY,
-  padding: '15px 1px 0 15px',
-  color: BLACK,
-  fontSize: TEXT_SIZE.body,
-  fontWeight: 600,
-  lineHeight: 1.43,
-  textAlign: 'start',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 6,
-  overflow: 'hidden',
-};
-const numberStyle: CSSProperties = {
-  color: colorScheme.primary,
-  fontSize: TEXT_SIZE.body,
-  fontWeight: 700,
-};
-const textStyle: CSSProperties = {
-  fontSize: TEXT_SIZE.body,
-  unicodeBidi: 'isolate',
-  whiteSpace: 'pre-wrap',
-};
-const lineStyle: CSSProperties = {
-  fontFamily: FONT_FAMILY,
-  fontWeight: 400,
-  fontSize: TEXT_SIZE.body,
-  lineHeight: 1.43,
-  color: BODY_TEXT,
-  padding: '12px 16px',
-  overflowWrap: 'anywhere',
-};
 const listStyle: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** The list's own item box, marked with its index as the reader's rows are. */

@@ -1,44 +1,12 @@
 import { memo, type CSSProperties } from 'react';
 import type { Verse } from '../models/verse.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
-import { BLACK, colorScheme, FONT_FAMILY, TEXT_SIZE, theme } from '../theme.ts';
+import { colorScheme } from '../theme.ts';
 import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { LIST_ROW_CLASS, onRowKeyDown, onRowKeyUp } from './common/list_row.tsx';
+import { headingStyle, lineStyle, numberStyle, textStyle } from './verse_row_styles.ts';
 
-/** The most lines a chapter heading takes; the rest is cut off. */
-export const HEADING_MAX_LINES = 6;
-
-const headingStyle: CSSProperties = {
-  margin: 0,
-  fontFamily: FONT_FAMILY,
-  padding: '15px 1px 0 15px',
-  color: BLACK,
-  fontSize: TEXT_SIZE.body,
-  fontWeight: 600,
-  lineHeight: 1.43,
-  textAlign: 'start',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-  // Counted in lines, not pixels: letters with stacked marks make some lines taller.
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: HEADING_MAX_LINES,
-  overflow: 'hidden',
-};
-
-const numberStyle: CSSProperties = {
-  color: colorScheme.primary,
-  fontSize: TEXT_SIZE.body,
-  fontWeight: 700,
-};
-
-const textStyle: CSSProperties = {
-  fontSize: TEXT_SIZE.body,
-  // The verse is content: direction marks in it stay inside it.
-  unicodeBidi: 'isolate',
-  // Line breaks inside a verse are part of it.
-  whiteSpace: 'pre-wrap',
-};
+export { HEADING_MAX_LINES } from './verse_row_styles.ts';
 
 const selectedTextStyle: CSSProperties = {
   ...textStyle,
@@ -49,14 +17,6 @@ const selectedTextStyle: CSSProperties = {
   // Below the dots under ẹ, ọ and ṣ, which an underline at the font's own offset runs through,
   // so that "rẹ" does not read as "re"; in em, so it follows any size the text is given.
   textUnderlineOffset: '0.3em',
-};
-
-// The row is the list row's title too: the body-medium text style, and the row's gutters (8 px)
-// and its title's margins (4 px) as one padding.
-const lineStyle: CSSProperties = {
-  ...(theme.typography.body2 as CSSProperties),
-  padding: '12px 16px',
-  overflowWrap: 'anywhere',
 };
 
 /**
