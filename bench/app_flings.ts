@@ -113,10 +113,7 @@ export async function flingPlainPage(
   rate: number,
   by: 'wheel' | 'touch',
 ): Promise<RecordedFling> {
-  const context = await tsxPhoneContext(browser);
-  try {
-    const page = await context.newPage();
-    const cdp = await throttleCpu(page, rate);
+  return inSlowedPage(browser, rate, async ({ page, cdp }) => {
     const rows = verses
       .slice(0, PLAIN_ROWS)
       .map((v) => `<div class="r"><p><b>${v.verse} </b>${escapeMarkup(v.text)}</p></div>`)
@@ -128,10 +125,8 @@ export async function flingPlainPage(
         `<div id="s">${rows}</div>`,
     );
     await page.waitForTimeout(1000);
-    return await recordFling({ page, cdp }, by, { checkRows: false });
-  } finally {
-    await context.close();
-  }
+    return recordFling({ page, cdp }, by, { checkRows: false });
+  });
 }
 
 /**
@@ -145,16 +140,26 @@ export async function flingVirtuaList(
   rate: number,
   by: 'wheel' | 'touch',
 ): Promise<FlingFigures> {
-  const context = await tsxPhoneContext(browser);
-  try {
-    const page = await context.newPage();
-    const cdp = await throttleCpu(page, rate);
+  return inSlowedPage(browser, rate, async ({ page, cdp }) => {
     await page.goto(url);
     await page.locator('[data-list-view] [data-index]').first().waitFor();
     await page.waitForTimeout(1000);
     const before = await scrollTop(page);
     const record = await recordFling({ page, cdp }, by, {});
     return { ...record, travelled: (await scrollTop(page)) - before };
+  });
+}
+
+/** Runs `work` in a new phone-sized page with the CPU slowed `rate` times, closed after. */
+async function inSlowedPage<T>(
+  browser: Browser,
+  rate: number,
+  work: (page: { page: Page; cdp: CDPSession }) => Promise<T>,
+): Promise<T> {
+  const context = await tsxPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    return await work({ page, cdp: await throttleCpu(page, rate) });
   } finally {
     await context.close();
   }

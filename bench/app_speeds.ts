@@ -21,7 +21,6 @@ import {
 import { openSession, putVerseFile, VERSE_FILE_AS_BYTES } from './app_session.ts';
 import {
   HOME_AGE_MS,
-  READER_AGE_MS,
   startOnlineThenOffline,
   startTimes,
   startupFigures,
@@ -34,8 +33,7 @@ import {
   timeHymnTab,
   timeNavigator,
   timeReaderTab,
-  lastShownAt,
-  timeReaderTabOnce,
+  openYoungReader,
   timeSearch,
   timeSearchPush,
 } from './app_taps.ts';
@@ -126,8 +124,7 @@ async function timeYoungNavigator(
   try {
     const { page } = session;
     await waitUntilPageTime(page, (await startTimes(page)).shellMs, HOME_AGE_MS);
-    await timeReaderTabOnce(page);
-    await waitUntilPageTime(page, await lastShownAt(page), READER_AGE_MS);
+    await openYoungReader(page);
     return (await timeNavigator(page, book, 1, { settleFirst: false }))[0] as number;
   } finally {
     await session.close();
@@ -165,9 +162,7 @@ export const run: Benchmark = async () => {
           // While the start's idle work still runs: the reader from a young Home, then a
           // fling in the young reader (wheel and touch in turns).
           await waitUntilPageTime(page, start.shellMs, HOME_AGE_MS);
-          into.earlyTab.push(await timeReaderTabOnce(page));
-          const opened = await lastShownAt(page);
-          await waitUntilPageTime(page, opened, READER_AGE_MS);
+          into.earlyTab.push(await openYoungReader(page));
           const by = round % 2 === 0 ? 'wheel' : 'touch';
           (by === 'wheel' ? into.earlyWheel : into.earlyTouch).push(
             await fling(session, by, { fromTop: false }),
@@ -204,9 +199,7 @@ export const run: Benchmark = async () => {
           const { page } = starts;
           await waitUntilPageTime(page, starts.offline.shellMs, HOME_AGE_MS);
           into.earlyHymnTab.push((await timeHymnTab(page, 1, { fromHome: false }))[0] as number);
-          await timeReaderTabOnce(page);
-          const opened = await lastShownAt(page);
-          await waitUntilPageTime(page, opened, READER_AGE_MS);
+          await openYoungReader(page);
           into.earlySearchPush.push(
             (await timeSearchPush(page, 1, { settleFirst: false }))[0] as number,
           );

@@ -12,6 +12,7 @@ import {
   tabButton,
   timeToPaint,
 } from './app_session.ts';
+import { READER_AGE_MS, waitUntilPageTime } from './app_start_times.ts';
 
 /** When the screen of the last timed tap was first shown, on the page's clock. */
 export function lastShownAt(page: Page): Promise<number> {
@@ -21,6 +22,16 @@ export function lastShownAt(page: Page): Promise<number> {
 /** From Home, taps the reader's tab; the ms to its verses painted. */
 export function timeReaderTabOnce(page: Page): Promise<number> {
   return timeToPaint(page, READER_ROWS, 'pointerdown', () => tabButton(page, READER_TAB).tap());
+}
+
+/**
+ * From Home, taps the reader's tab and waits until the reader is as old as the young-screen
+ * figures have it; the ms to its verses painted.
+ */
+export async function openYoungReader(page: Page): Promise<number> {
+  const ms = await timeReaderTabOnce(page);
+  await waitUntilPageTime(page, await lastShownAt(page), READER_AGE_MS);
+  return ms;
 }
 
 /** Taps the reader's tab from Home `times` times; the ms to its verses painted, each time. */

@@ -9,8 +9,8 @@ import { launchBrowser } from '../tools/browser.ts';
 import { buildAndServe } from '../tools/page_build.ts';
 import { makeLargeVerseText, toJsonText } from '../tools/sample_content.ts';
 import { openSession, putVerseFile, VERSE_FILE_AS_BYTES } from './app_session.ts';
-import { HOME_AGE_MS, READER_AGE_MS, startTimes, waitUntilPageTime } from './app_start_times.ts';
-import { lastShownAt, timeReaderTabOnce, timeSearch } from './app_taps.ts';
+import { HOME_AGE_MS, startTimes, waitUntilPageTime } from './app_start_times.ts';
+import { openYoungReader, timeSearch } from './app_taps.ts';
 import { bothSpeeds } from './stats.ts';
 import type { Benchmark, BenchRow } from './types.ts';
 
@@ -79,18 +79,14 @@ export const run: Benchmark = async () => {
           const { page } = session;
           // As young as the other young-screen figures: Home 1.5 s old, the reader 0.8 s old.
           await waitUntilPageTime(page, (await startTimes(page)).shellMs, HOME_AGE_MS);
-          await timeReaderTabOnce(page);
-          const opened = await lastShownAt(page);
-          await waitUntilPageTime(page, opened, READER_AGE_MS);
+          await openYoungReader(page);
           const atOnce = await timeSearch(page, ['oluwa'], 0, { restMs: 0 });
           young.get(rate)?.push(atOnce.first);
           await page.waitForTimeout(3000);
           await page.reload();
           await page.getByRole('navigation').waitFor({ timeout: 60_000 });
           await waitUntilPageTime(page, (await startTimes(page)).shellMs, HOME_AGE_MS);
-          await timeReaderTabOnce(page);
-          const reopened = await lastShownAt(page);
-          await waitUntilPageTime(page, reopened, READER_AGE_MS);
+          await openYoungReader(page);
           const paced = await timeSearch(page, ['oluwa'], 0, { restMs: 0, keyMs: KEY_GAP_MS });
           youngPaced.get(rate)?.push(paced.first);
           await page.locator('header').first().getByRole('button', { name: 'Search' }).tap();
