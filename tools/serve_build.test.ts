@@ -125,6 +125,7 @@ describe('the build server', () => {
     ['/.htaccess', 404],
     ['/missing.js', 404],
     ['/%E0%A4%A', 400], // an escape cut short
+    ['//[', 400], // an address that cannot be read at all
     ['/..%2f..%2fetc%2fpasswd', 403], // slashes the address parser leaves encoded
   ])('refuses %s with %i', async (path, status) => {
     expect((await get(server.url, path)).status).toBe(status);

@@ -123,12 +123,10 @@ export async function serveBuild(
   const sockets = new Set<Socket>();
   let closedSent = 0;
   const server: Server = createServer((request, response) => {
+    // As asked for until it is read: an address that cannot be read is answered all the same.
+    let pathname = request.url ?? '/';
     const answer = (status: number, headers: OutgoingHttpHeaders = {}, body?: Uint8Array) => {
-      const sent: Answer = {
-        path: new URL(request.url ?? '/', 'http://x').pathname,
-        status,
-        bodyBytes: 0,
-      };
+      const sent: Answer = { path: pathname, status, bodyBytes: 0 };
       answers.push(sent);
       response.writeHead(status, headers);
       if (sendSlowly) {
@@ -140,7 +138,8 @@ export async function serveBuild(
     };
     let path: string;
     try {
-      path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      pathname = new URL(request.url ?? '/', 'http://x').pathname;
+      path = decodeURIComponent(pathname);
     } catch {
       // A broken escape would otherwise throw out of the handler and stop the server.
       answer(400);
