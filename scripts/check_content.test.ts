@@ -355,12 +355,24 @@ describe('warnings that do not stop the content', () => {
     [
       'book names that differ only in spaces or composition',
       { [VERSE_FILE]: twins.map((book) => ({ ...verse, book })) },
-      [{ file: VERSE_FILE, index: null, key: 'book', message: /look alike but make 4 books/ }],
+      [
+        {
+          file: VERSE_FILE,
+          index: 1,
+          key: 'book',
+          message: /look alike but make 4 books: .*; "Ọpẹ Ọlọ́run " first comes here$/,
+        },
+      ],
     ],
     [
       'hymns given one number',
       { [HYMN_FILE]: withHymn(9, { hymnNumber: '3' }) },
-      [{ file: HYMN_FILE, index: 2, key: 'hymnNumber', message: /"3" is also given to entry 9:/ }],
+      [2, 9].map((index) => ({
+        file: HYMN_FILE,
+        index,
+        key: 'hymnNumber',
+        message: /"3" is given to 2 hymns:/,
+      })),
     ],
   ])('warns of %s', (_, files, expected) => {
     const summary = examineContent(contentFolder(files));

@@ -212,33 +212,38 @@ function warnOfBidiControls(entry: unknown, index: number, faults: Faults): void
   }
 }
 
-/** Book names that look alike but are told apart: only white space or composition differs. */
-function warnOfTwinBooks(books: ReadonlySet<string>, faults: Faults): void {
+/**
+ * Book names that look alike but are told apart: only white space or composition differs. The
+ * warning stands where the second of them first comes, so that a sheet's row leads to it.
+ */
+function warnOfTwinBooks(firstEntries: ReadonlyMap<string, number>, faults: Faults): void {
   const byLook = new Map<string, string[]>();
-  for (const name of books) {
+  for (const name of firstEntries.keys()) {
     const look = stripWhiteSpace(name).replace(/\s+/gu, ' ').normalize('NFC');
     byLook.set(look, [...(byLook.get(look) ?? []), name]);
   }
   for (const names of byLook.values()) {
-    if (names.length < 2) continue;
+    const second = names[1];
+    if (second === undefined) continue;
     faults.warn(
-      null,
+      firstEntries.get(second) ?? null,
       'book',
-      `the book names ${names.map((n) => JSON.stringify(n)).join(', ')} look alike but make ${names.length} books: they differ only in white space (at their ends, or two spaces for one) or in how accented letters are composed`,
+      `the book names ${names.map((n) => JSON.stringify(n)).join(', ')} look alike but make ${names.length} books: they differ only in white space (at their ends, or two spaces for one) or in how accented letters are composed; ${JSON.stringify(second)} first comes here`,
     );
   }
 }
 
 function checkVerses(list: unknown[], limits: Limits, faults: Faults): Set<string> {
-  const books = new Set<string>();
+  // Each book name, with the entry it first comes in.
+  const firstEntries = new Map<string, number>();
   if (list.length === 0) faults.add(null, null, 'must hold at least one verse, but is empty');
   checkEntries('verses', list, limits, faults);
-  for (const entry of list) {
+  list.forEach((entry, index) => {
     const book = (entry as { book?: unknown } | null)?.book;
-    if (typeof book === 'string') books.add(book);
-  }
-  warnOfTwinBooks(books, faults);
-  return books;
+    if (typeof book === 'string' && !firstEntries.has(book)) firstEntries.set(book, index);
+  });
+  warnOfTwinBooks(firstEntries, faults);
+  return new Set(firstEntries.keys());
 }
 
 function checkDaily(list: unknown[], what: string, faults: Faults): void {
@@ -262,11 +267,14 @@ function warnOfSharedNumbers(list: unknown[], faults: Faults): void {
   });
   for (const [number, entries] of byNumber) {
     if (entries.length < 2 || number === '') continue;
-    faults.warn(
-      entries[0] as number,
-      'hymnNumber',
-      `the number ${JSON.stringify(number)} is also given to entr${entries.length > 2 ? 'ies' : 'y'} ${entries.slice(1).join(', ')}: the hymn list shows them all under one number`,
-    );
+    // On each of them, so that each is named by its own place: entry, or sheet and row.
+    for (const index of entries) {
+      faults.warn(
+        index,
+        'hymnNumber',
+        `the number ${JSON.stringify(number)} is given to ${entries.length} hymns: the hymn list shows them all under one number`,
+      );
+    }
   }
 }
 
