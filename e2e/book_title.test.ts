@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { CACHE_EXTENT } from '../src/platform/list/geometry.ts';
-import { MOST_BATCH } from '../src/platform/list/scroll_pace.ts';
+import { BATCH } from '../src/platform/list/view_layout.ts';
 import { sampleVerses, savedIndex, scrollToIndex, topRow } from '../tools/content.ts';
 import { closeBrowser, frames, openReader } from './app.ts';
 
@@ -60,7 +60,7 @@ describe('the book in the top bar', () => {
 
     // On into the second book, far enough that the first book's rows are dropped, however far
     // behind the speed of these turns lets the list keep them...
-    const dropped = CACHE_EXTENT + 2 * MOST_BATCH + 1;
+    const dropped = CACHE_EXTENT + 2 * BATCH + 1;
     for (let i = 0; i < 2 * dropped; i++) await scrollBy(page, height / 2);
     await expect.poll(() => page.locator(`[data-index="${secondBook - 1}"]`).count()).toBe(0);
     await expect.poll(() => title(page)).toBe(secondName);

@@ -77,7 +77,9 @@ export function ListView({
       if (!sizer || !content) return;
       sizer.style.height = `${view.window.range(heights().total)}px`;
       const start = view.rendered ? heights().start(view.rendered.first) : 0;
-      content.style.transform = `translateY(${start - view.window.base}px)`;
+      const origin = view.originFor(start, heightRef.current);
+      content.style.paddingTop = `${start - origin}px`;
+      content.style.transform = `translateY(${origin - view.window.base}px)`;
     };
     /**
      * Moves the window when the viewport nears an edge of the box with more list beyond; given
@@ -207,11 +209,10 @@ export function ListView({
       view.recordBuilt(range, () => engine.heights.indexAt(opening ? view.openingTop : top()));
       measured(sizes);
     };
-    const scrolled = (time: number) => {
+    const scrolled = () => {
       // Rows cross the edges of the built area between changes of the visible ones.
       const at = top();
       rebase(at - view.window.base);
-      view.pace.note(at, time);
       buildAround(at, true);
     };
     const warmUp = () => {
@@ -240,8 +241,8 @@ export function ListView({
     engine.register(plan.id, handlers.handle);
     // Called before the first frame is painted; the rows it asks for are drawn after it.
     const warming = requestAnimationFrame(handlers.warmUp);
-    const onScroll = (event: Event) => {
-      handlers.scrolled(event.timeStamp);
+    const onScroll = () => {
+      handlers.scrolled();
       engine.onViewScrolled(plan.id);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });

@@ -34,6 +34,23 @@ describe('ViewLayout.recordBuilt', () => {
   });
 });
 
+describe('ViewLayout.originFor', () => {
+  it('keeps the layer where it is while rows are dropped above, and moves it only past its reach', () => {
+    // A 500 px viewport: the layer starts 1,000 px above the first row, and moves on past 8,000.
+    const layout = new ViewLayout(0, 1000);
+    const steps: [string, number, number][] = [
+      ['the first drawing', 5000, 4000],
+      ['rows dropped above: the padding grows', 6500, 4000],
+      ['and grows', 12_000, 4000],
+      ['past its reach: the layer follows', 12_001, 11_001],
+      ['rows built above the padding: the layer follows', 10_000, 9000],
+      ['rows built within it: it stays', 9500, 9000],
+      ['near the list’s top', 300, 0],
+    ];
+    for (const [, start, origin] of steps) expect(layout.originFor(start, 500)).toBe(origin);
+  });
+});
+
 describe('nextBuild', () => {
   // 100 rows of 50 px under a 300 px viewport standing at 1000 px: rows 20 to 25 in view.
   const heights = new HeightIndex(100, 50);

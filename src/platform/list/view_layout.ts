@@ -1,7 +1,22 @@
 import { CACHE_EXTENT, cacheWindow } from './geometry.ts';
 import type { HeightIndex } from './height_index.ts';
-import { ScrollPace } from './scroll_pace.ts';
 import { ScrollWindow } from './scroll_window.ts';
+
+/**
+ * The padding above the rows when the layer moves, and the most it may grow to, in viewport
+ * heights: room for rows built above before the layer must move again, and a layer that does
+ * not grow without end on a long fling downwards.
+ */
+const PADDING_ABOVE = 2;
+const MOST_PADDING = 16;
+
+/**
+ * The rows a build adds beyond the area kept built, in viewport heights. Small and often: on a
+ * slow phone a build of a viewport and a half held its frame and the next, one of half a
+ * viewport fits in a frame beside the scroll's own work, and the area kept built covers what a
+ * fling travels before the next one.
+ */
+export const BATCH = 0.5;
 
 export interface Range {
   readonly first: number;
@@ -14,7 +29,6 @@ export interface Range {
  */
 export class ViewLayout {
   readonly window = new ScrollWindow();
-  readonly pace = new ScrollPace();
   /** The rows in the document, and the rows last asked of React. */
   rendered: Range | null = null;
   asked: Range | null = null;
@@ -27,11 +41,29 @@ export class ViewLayout {
   private builds = 0;
   readonly elements = new Map<number, HTMLElement>();
 
+  /** Where the rows' layer begins, in the list's offsets; the rows start below it by a padding. */
+  private origin: number | null = null;
+
   constructor(
     readonly openingTop: number,
     total: number,
   ) {
     this.window.base = this.window.baseFor(openingTop, total);
+  }
+
+  /**
+   * Where the rows' layer is to begin when the first row drawn starts at `start`. A build that
+   * drops rows above the viewport would otherwise move every row left within the layer, and
+   * the browser paints afresh every row that moves: the layer stays where it is, the padding
+   * above the rows grows by what they lost, and only the new rows are painted. It moves on
+   * (one full painting) when the rows reach above it, or the padding grows past reason.
+   */
+  originFor(start: number, viewportHeight: number): number {
+    const origin = this.origin;
+    if (origin === null || start < origin || start - origin > MOST_PADDING * viewportHeight) {
+      this.origin = Math.max(0, start - PADDING_ABOVE * viewportHeight);
+    }
+    return this.origin as number;
   }
 
   /**
@@ -75,8 +107,8 @@ export interface Build {
 /**
  * What the view must build for a viewport of `height` standing at `top`, or null when the rows
  * asked for serve. Rows are built ahead, in batches: the rows asked for always cover the area
- * the list must keep built and are asked anew (with a batch to spare on each side, the further
- * the faster the viewport moves) only when they no longer do, or reach two batches beyond it.
+ * the list must keep built and are asked anew (with a batch to spare on each side) only when they
+ * no longer do, or reach two batches beyond it.
  * A build is urgent when the rows drawn no longer cover the viewport and the next one past
  * each edge: a phone too slow for the background drawing gets them at once.
  */
@@ -88,9 +120,8 @@ export function nextBuild(
 ): Build | null {
   // A view's first frame builds the viewport's rows alone; the rest follow after it.
   const extent = layout.warm ? CACHE_EXTENT : 0;
-  const batch = layout.pace.batch(height);
   const needed = cacheWindow(heights, top, height, extent);
-  const allowed = cacheWindow(heights, top, height, extent + 2 * batch);
+  const allowed = cacheWindow(heights, top, height, extent + 2 * BATCH);
   const { asked, rendered } = layout;
   const serves = contains(asked, needed) && contains(allowed, asked);
   // Nothing to build and nothing being drawn: most scroll events end here.
@@ -99,7 +130,7 @@ export function nextBuild(
   const urgent = near !== null && !contains(rendered, near);
   if (serves && !urgent) return null;
   if (!needed && !asked) return null;
-  return { range: cacheWindow(heights, top, height, extent + batch), urgent };
+  return { range: cacheWindow(heights, top, height, extent + BATCH), urgent };
 }
 
 /**
