@@ -61,21 +61,30 @@ export async function openSession(
   await context.addInitScript((slowdown) => (window.tesvalaWorkerSlowdown = slowdown), rate);
   const page = await context.newPage();
   const cdp = await throttleCpu(page, rate);
+  const shown = untilShellPainted(page);
   await untilTitlePageWaited(page, () => page.goto(url));
   await beforeLoad?.(cdp);
-  await page.getByRole('navigation').waitFor({ timeout: SPLASH_MS + 60_000 });
+  await shown;
   return { page, cdp, close: () => context.close() };
 }
+
+/** What the page prints once the tab shell is painted, for the harness to wait on. */
+export const SHELL_PAINTED_LINE = 'bench: tab shell painted';
 
 /**
  * From the page's start: the time the frame that first showed the tab bar was painted. The bar
  * is watched for as the page changes, not in every frame: a frame callback running all along
- * would have the page draw frames that a phone, with nothing on screen changing, does not.
+ * would have the page draw frames that a phone, with nothing on screen changing, does not. The
+ * time is also told on the console (the line is written out here: the page gets this function's
+ * text only).
  */
 export function watchShellInPage(): void {
   const w = window as { shellPainted?: number };
   const channel = new MessageChannel();
-  channel.port1.onmessage = () => (w.shellPainted = performance.now());
+  channel.port1.onmessage = () => {
+    w.shellPainted = performance.now();
+    console.debug('bench: tab shell painted');
+  };
   const changes = new MutationObserver(() => {
     // The tab shell drawn unseen while the title page shows has a bar too, hidden.
     const bars = [...document.querySelectorAll('nav')];
@@ -126,6 +135,21 @@ export async function untilTitlePageWaited(page: Page, go: () => Promise<unknown
   });
   await go();
   await waited;
+}
+
+/**
+ * Resolves once the page has printed that the tab shell is painted (`watchShellInPage`); to be
+ * called before the navigation. Waiting on the console touches nothing in the page: a wait in
+ * the page or a locator would put the harness's script into it while the shell is drawn (a task
+ * of 20–30 ms at 4×, and a frame callback each frame after), inside the time being measured.
+ */
+export function untilShellPainted(page: Page): Promise<void> {
+  return page
+    .waitForEvent('console', {
+      predicate: (message) => message.text() === SHELL_PAINTED_LINE,
+      timeout: SPLASH_MS + 60_000,
+    })
+    .then(() => undefined);
 }
 
 /** Times `act` from the input it makes to the frame in which `selector` is drawn. */

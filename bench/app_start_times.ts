@@ -6,6 +6,7 @@ import { tsxPhoneContext } from '../tools/browser.ts';
 import { throttleCpu } from '../tools/throttle.ts';
 import {
   StartWindow,
+  untilShellPainted,
   untilTitlePageWaited,
   watchShellInPage,
   watchStartInPage,
@@ -73,7 +74,9 @@ export async function startOnlineThenOffline(
   await context.addInitScript((slowdown) => (window.tesvalaWorkerSlowdown = slowdown), rate);
   const page = await context.newPage();
   await throttleCpu(page, rate);
+  let shown = untilShellPainted(page);
   await untilTitlePageWaited(page, () => page.goto(url));
+  await shown;
   const online = await startTimes(page);
   await page.waitForFunction(
     async () =>
@@ -83,7 +86,9 @@ export async function startOnlineThenOffline(
     { timeout: 60_000 },
   );
   await context.setOffline(true);
+  shown = untilShellPainted(page);
   await untilTitlePageWaited(page, () => page.reload());
+  await shown;
   const offline = await startTimes(page);
   return { online, offline, page, close: () => context.close() };
 }

@@ -120,6 +120,7 @@ describe('the start-up sequence', () => {
       () => store,
       () => events.push('loaded'),
       {
+        prepareLoad: () => events.push('prepared'),
         fetchVerses: () => {
           events.push('verses');
           return Promise.resolve();
@@ -130,11 +131,12 @@ describe('the start-up sequence', () => {
         },
       },
     );
+    // Readied at the wait's start; nothing is read before the line.
     await vi.advanceTimersByTimeAsync(4999);
-    expect(events).toEqual([]);
+    expect(events).toEqual(['prepared']);
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(events).toEqual(['delaying........', 'verses', 'books', 'loaded']);
+    expect(events).toEqual(['prepared', 'delaying........', 'verses', 'books', 'loaded']);
   });
 
   it('stops at broken content and never ends loading', async () => {

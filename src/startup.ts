@@ -1,5 +1,6 @@
 import type { LoadTrouble } from './load_trouble_texts.ts';
 import { ContentError, NotJsonError } from './models/content.ts';
+import { prepareAssetPieces } from './platform/asset_reader.ts';
 import { topPosition } from './platform/list/geometry.ts';
 import { Preferences } from './platform/preferences.ts';
 import type { MainProvider } from './providers/main_provider.ts';
@@ -71,11 +72,14 @@ export const onlineOrLater: RetryWait = (attempt) =>
   });
 
 interface StartupSteps {
+  /** Readies the load during the title page's wait; it reads no file. */
+  prepareLoad?: () => void;
   fetchVerses: (store: MainProvider) => Promise<void>;
   fetchBooks: (store: MainProvider) => Promise<void>;
 }
 
 const defaultSteps: StartupSteps = {
+  prepareLoad: prepareAssetPieces,
   fetchVerses: (store) => new FetchVerses().execute(store),
   fetchBooks: (store) => new FetchBooks().execute(store),
 };
@@ -98,6 +102,9 @@ export async function runStartup(
   // The saved position is read into memory while the title page shows, so that the reader can
   // open at it in its first frame; a store that cannot be read is met again by the reader.
   Preferences.getInstance().catch(() => undefined);
+  // The verse file's decoding worker is started now, so that the file's bytes go to it as soon
+  // as they are in once the wait is over.
+  steps.prepareLoad?.();
   await wait(SPLASH_WAIT_MS);
   console.log('delaying........');
   for (let attempt = 0; ; attempt++) {

@@ -1,4 +1,9 @@
-import { decodeHere, decodeOffThread, type TextPieces } from './utf8_pieces.ts';
+import {
+  decodeHere,
+  decodeOffThread,
+  prepareOffThreadDecoding,
+  type TextPieces,
+} from './utf8_pieces.ts';
 import { fetchOnce } from './worker_copy.ts';
 
 /** The address of a file packaged with the app, relative to where the app is served from. */
@@ -47,6 +52,11 @@ export async function readAssetText(path: string): Promise<string> {
  */
 export function readAssetPieces(path: string): TextPieces {
   return decodeOffThread(bodyChunks(path));
+}
+
+/** Readies what `readAssetPieces` needs, without reading anything, so that its reads start at once. */
+export function prepareAssetPieces(): void {
+  prepareOffThreadDecoding();
 }
 
 export type AssetReader = (path: string) => Promise<string>;

@@ -82,6 +82,19 @@ describe('decoding UTF-8 in pieces', () => {
     expect(workers[0]?.terminated).toBe(true);
   });
 
+  it('keeps a worker started ahead for the read, which then uses it and ends it', async () => {
+    const { decodeOffThread, prepareOffThreadDecoding } = await fresh();
+    const workers = fakeWorkers();
+    prepareOffThreadDecoding();
+    prepareOffThreadDecoding();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(workers.length).toBe(1);
+    expect(workers[0]?.terminated).toBe(false);
+    expect(await joined(decodeOffThread(chunks(5)))).toBe(TEXT);
+    expect(workers.length).toBe(1);
+    expect(workers[0]?.terminated).toBe(true);
+  });
+
   it('decodes here when the worker cannot start, and does not try again', async () => {
     const { decodeOffThread } = await fresh();
     const workers = fakeWorkers(false);

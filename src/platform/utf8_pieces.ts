@@ -128,6 +128,15 @@ function release(decoder: Decoder): void {
 }
 
 /**
+ * Starts the decoding worker ahead of a read, so that the read finds it running: a worker takes
+ * tens of milliseconds to start on a slow phone, more while the page is busy, and the first read
+ * would otherwise wait for it. It stays until a read has used it.
+ */
+export function prepareOffThreadDecoding(): void {
+  shared ??= startDecoder();
+}
+
+/**
  * Decodes UTF-8 bytes in a worker, so that a large file's decoding takes none of the page's
  * thread and goes on while the page works on the text decoded so far. Where no worker can run,
  * the bytes are decoded here.
