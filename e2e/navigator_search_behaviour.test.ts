@@ -46,9 +46,11 @@ describe('the search', () => {
     await expect.poll(drawn, { timeout: 10_000 }).toBe(true);
     await expect.poll(() => page.locator('[aria-hidden="true"][inert] input').count()).toBe(0);
     await expect(page.evaluate(() => document.activeElement?.tagName)).resolves.not.toBe('INPUT');
-    await page.getByRole('button', { name: 'Search' }).click();
+    // A finger's tap, which the icon acts on as it lifts: the field is focused all the same.
+    await page.getByRole('button', { name: 'Search' }).tap();
     const field = page.getByRole('textbox', { name: 'Search' });
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect(page.locator('[data-screen]').count()).resolves.toBe(1);
     await context.close();
   });
 

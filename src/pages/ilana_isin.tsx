@@ -181,11 +181,16 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
           <div style={spacerStyle} />
         )}
         {selecting ? (
-          <IconButton aria-label="Copy" onClick={_copy} style={actionStyle}>
+          <IconButton aria-label="Copy" onClick={_copy} style={actionStyle} {...heldControl}>
             <ContentCopyRounded />
           </IconButton>
         ) : (
-          <IconButton aria-label="Search" onClick={_openSearch} style={actionStyle}>
+          <IconButton
+            aria-label="Search"
+            onClick={_openSearch}
+            style={actionStyle}
+            {...heldControl}
+          >
             <SearchRounded />
           </IconButton>
         )}
