@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openScreens, settle, withCleanHistory } from '../test_harness.tsx';
 import {
   NavigationHost,
@@ -192,6 +192,35 @@ describe('a screen drawn ahead', () => {
     expect(openScreens()).toBe(0);
     await userEvent.click(screen.getByText('open ahead'));
     expect(log).toEqual(['mounted 1', 'shown 1', 'mounted 2', 'shown 2']);
+  });
+
+  it('is dropped quietly where its drawing fails, and its push then draws the screen', async () => {
+    let failing = true;
+    let drawn = 0;
+    function Fragile() {
+      drawn++;
+      if (failing) throw new Error('drawn too early');
+      return <p>fragile</p>;
+    }
+    function FragilePreparer() {
+      const screens = useScreenStack();
+      useEffect(() => screens.prepare('fragile', () => <Fragile />, 'fade'), [screens]);
+      return <button onClick={() => screens.push('fragile', <Fragile />, 'fade')}>open</button>;
+    }
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <NavigationHost>
+        <FragilePreparer />
+      </NavigationHost>,
+    );
+    await settle();
+    quiet.mockRestore();
+    expect(drawn).toBeGreaterThan(0);
+    expect(document.querySelector('[aria-hidden="true"]')).toBeNull();
+    failing = false;
+    await userEvent.click(screen.getByText('open'));
+    expect(screen.getByText('fragile')).toBeInTheDocument();
+    expect(openScreens()).toBe(1);
   });
 
   it('stays hidden under another pushed screen, which is the top one', async () => {

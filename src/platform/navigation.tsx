@@ -1,6 +1,7 @@
 import Fade from '@mui/material/Fade';
 import Slide from '@mui/material/Slide';
 import {
+  Component,
   createContext,
   startTransition,
   useCallback,
@@ -101,6 +102,29 @@ export function useWhenShown(act: () => void): void {
   useLayoutEffect(() => signal.whenShown(() => latest.current()), [signal]);
 }
 
+/**
+ * Around each screen of the stack: a fault in a screen drawn ahead, which nobody asked to see,
+ * only drops that drawing (its push then draws the screen afresh); in a screen shown, it goes
+ * on up as any other.
+ */
+class AheadBoundary extends Component<
+  { children: ReactNode; quiet: boolean; onFault: () => void },
+  { fault: { error: unknown } | null }
+> {
+  override state = { fault: null as { error: unknown } | null };
+  static getDerivedStateFromError(error: unknown) {
+    return { fault: { error } };
+  }
+  override componentDidCatch(): void {
+    if (this.props.quiet) this.props.onFault();
+  }
+  override render(): ReactNode {
+    if (!this.state.fault) return this.props.children;
+    if (this.props.quiet) return null;
+    throw this.state.fault.error;
+  }
+}
+
 function historyDepth(state: unknown): number {
   const depth = (state as { navDepth?: unknown } | null)?.navDepth;
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
@@ -148,7 +172,9 @@ export function NavigationHost({ children }: { children: ReactNode }) {
   const entriesRef = useRef<readonly Entry[]>([]);
   const nextId = useRef(1);
   const backPending = useRef(false);
-  const makers = useRef(new Map<string, { make: () => ReactNode; transition: Transition }>());
+  const makers = useRef(
+    new Map<string, { make: () => ReactNode; transition: Transition; failed?: boolean }>(),
+  );
   const pendingDrawings = useRef(new Map<string, () => void>());
 
   const update = useCallback((next: readonly Entry[]) => {
@@ -161,7 +187,7 @@ export function NavigationHost({ children }: { children: ReactNode }) {
   const drawAhead = useCallback(
     (kind: string) => {
       const maker = makers.current.get(kind);
-      if (!maker || pendingDrawings.current.has(kind)) return;
+      if (!maker || maker.failed || pendingDrawings.current.has(kind)) return;
       if (entriesRef.current.some((entry) => entry.kind === kind)) return;
       const cancel = inIdleSlices(() => {
         pendingDrawings.current.delete(kind);
@@ -275,6 +301,12 @@ export function NavigationHost({ children }: { children: ReactNode }) {
     // Each opening starts afresh: the next screen of the kind is drawn ahead anew.
     drawAhead(gone.kind);
   };
+  // A kind whose drawing ahead failed is no longer drawn ahead: each push draws it.
+  const dropFaulty = (faulty: Entry) => {
+    const maker = makers.current.get(faulty.kind);
+    if (maker) maker.failed = true;
+    update(entriesRef.current.filter((entry) => entry.id !== faulty.id));
+  };
   const topOpen = entries.filter((entry) => entry.open).at(-1);
   // What lies beneath stays inert until the last screen has slid out: the second tap of a
   // double tap that closed it must not land there (on the reader, it would stop the move).
@@ -293,7 +325,9 @@ export function NavigationHost({ children }: { children: ReactNode }) {
             aria-hidden={entry.prepared || undefined}
             data-screen={entry.prepared ? undefined : entry.kind}
           >
-            <ShownContext.Provider value={entry.shown}>{entry.screen}</ShownContext.Provider>
+            <AheadBoundary quiet={entry.prepared} onFault={() => dropFaulty(entry)}>
+              <ShownContext.Provider value={entry.shown}>{entry.screen}</ShownContext.Provider>
+            </AheadBoundary>
           </div>
         </Animated>
       ))}
