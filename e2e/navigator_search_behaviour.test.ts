@@ -27,28 +27,21 @@ describe('the navigator', () => {
 });
 
 describe('the search', () => {
-  it('is drawn ahead unseen once the reader has opened, taking no focus and leaving nothing', async () => {
-    const { page, context } = await openReader({
-      prepare: async (page) => {
-        await page.addInitScript(() => {
-          // The unseen drawings' box is hidden from reading, and nothing in it can be reached.
-          const watch = new MutationObserver(() => {
-            if (document.querySelector('[aria-hidden="true"][inert] form[role="search"]')) {
-              (window as { unseenSearch?: boolean }).unseenSearch = true;
-              watch.disconnect();
-            }
-          });
-          watch.observe(document, { childList: true, subtree: true });
-        });
-      },
-    });
-    const drawn = () => page.evaluate(() => (window as { unseenSearch?: boolean }).unseenSearch);
-    await expect.poll(drawn, { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => page.locator('[aria-hidden="true"][inert] input').count()).toBe(0);
+  it('is drawn ahead, hidden, once the reader has opened, taking no focus until it is shown', async () => {
+    const { page, context } = await openReader();
+    const ahead = page.locator('[aria-hidden="true"][inert] form[role="search"]');
+    await expect.poll(() => ahead.count(), { timeout: 10_000 }).toBe(1);
+    // Out of sight and out of the stack: the reader stays live, with the focus where it was.
+    await expect(ahead.isVisible()).resolves.toBe(false);
+    await expect(page.locator('[data-screen]').count()).resolves.toBe(0);
     await expect(page.evaluate(() => document.activeElement?.tagName)).resolves.not.toBe('INPUT');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.locator('[inert] [data-list-view]').count()).resolves.toBe(0);
+    // A finger's tap, which the icon acts on as it lifts, shows that very screen, focused.
+    await page.getByRole('button', { name: 'Search' }).tap();
     const field = page.getByRole('textbox', { name: 'Search' });
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect(page.locator('[data-screen]').count()).resolves.toBe(1);
+    await expect(page.locator('form[role="search"]').count()).resolves.toBe(1);
     await context.close();
   });
 

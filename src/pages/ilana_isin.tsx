@@ -7,7 +7,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { copyPlainText } from '../platform/clipboard.ts';
 import { ItemPositionsListener, ItemScrollController } from '../platform/list/controllers.ts';
 import { PositionedList } from '../platform/list/positioned_list.tsx';
-import { useScreenStack } from '../platform/navigation.tsx';
+import { useScreenStack, type Transition } from '../platform/navigation.tsx';
 import { useSystemNavigationBar } from '../platform/system_navigation_bar.ts';
 import { ScreenWakeLock, useScreenKeptOn } from '../platform/wake_lock.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
@@ -34,10 +34,10 @@ function openingIndexNow(): number | null {
   }
 }
 
-// Once per page: the navigator's and the search's rehearsals (below) are needed only before
-// their first openings.
+// Once per page: the navigator's rehearsal (below) is needed only before its first opening.
 const BOOKS_REHEARSAL: OncePerPage = { done: false };
-const SEARCH_REHEARSAL: OncePerPage = { done: false };
+
+const SEARCH_IN: Transition = 'slideFromRight';
 
 // A reader drawn unseen keeps the screen's lock and the reading position out of it.
 const NO_WAKE_LOCK = new ScreenWakeLock(() => undefined);
@@ -132,13 +132,13 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
   // The navigator is drawn once unseen in idle time after the reader first opens, so that its
   // first opening does not pay for its code's and styles' first use.
   const booksRehearsal = useUnseenRehearsal(!unseen, BOOKS_REHEARSAL);
-  // The search screen likewise, after the navigator's, so that the two drawings do not share a
-  // slice: the first tap on the search icon otherwise pays for the field's and the list's styles
-  // and code, about 40 ms at a budget phone's speed.
-  const searchRehearsal = useUnseenRehearsal(
-    !unseen && BOOKS_REHEARSAL.done && !booksRehearsal.drawing,
-    SEARCH_REHEARSAL,
-  );
+  // The search screen is drawn ahead, hidden, after the navigator's drawing (so that the two do
+  // not share a slice), and again after each opening: its push then only shows it, where
+  // drawing it on the tap cost a budget phone's first frame some 40 ms.
+  const searchDue = !unseen && BOOKS_REHEARSAL.done && !booksRehearsal.drawing;
+  useEffect(() => {
+    if (searchDue) screens.prepare('search', () => <SearchPage verses={store.verses} />, SEARCH_IN);
+  }, [searchDue, screens, store]);
 
   // Any verse will do for a drawing nobody sees; the flag above is set once it has been asked for.
   const rehearsalVerse = booksRehearsal.drawing
@@ -158,8 +158,7 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
       'slideFromLeft',
     );
   };
-  const _openSearch = () =>
-    screens.push('search', <SearchPage verses={store.verses} />, 'slideFromRight');
+  const _openSearch = () => screens.push('search', <SearchPage verses={store.verses} />, SEARCH_IN);
 
   return (
     <div style={screenStyle}>
@@ -181,20 +180,20 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
           <div style={spacerStyle} />
         )}
         {selecting ? (
-          <IconButton aria-label="Copy" onClick={_copy} style={actionStyle}>
+          <IconButton aria-label="Copy" onClick={_copy} style={actionStyle} {...heldControl}>
             <ContentCopyRounded />
           </IconButton>
         ) : (
-          <IconButton aria-label="Search" onClick={_openSearch} style={actionStyle}>
+          <IconButton
+            aria-label="Search"
+            onClick={_openSearch}
+            style={actionStyle}
+            {...heldControl}
+          >
             <SearchRounded />
           </IconButton>
         )}
       </TopBar>
-      {searchRehearsal.drawing && (
-        <DrawUnseen onDrawn={searchRehearsal.drawn}>
-          <SearchPage verses={store.verses} />
-        </DrawUnseen>
-      )}
       {rehearsalVerse && (
         <DrawUnseen onDrawn={booksRehearsal.drawn}>
           <BooksPage

@@ -2,9 +2,9 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import type { Verse } from '../models/verse.ts';
-import { useScreenStack } from '../platform/navigation.tsx';
+import { useScreenStack, useWhenShown } from '../platform/navigation.tsx';
 import { useStoreLookup } from '../providers/store_context.tsx';
 import { TEXT_SIZE, theme as appTheme } from '../theme.ts';
 import { searchVerses } from '../utils/search_verses.ts';
@@ -51,10 +51,10 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
   const resultsList = useRef<LazyListHandle>(null);
   const field = useRef<HTMLInputElement>(null);
   const closing = useRef(false);
-  // The field takes the focus as the screen is inserted, within the tap, so that the keyboard
+  // The field takes the focus as the screen is shown, within the tap, so that the keyboard
   // comes up; without scrolling it into view, which would lay the new screen out before its
   // first frame only to find that nothing needs to scroll.
-  useLayoutEffect(() => field.current?.focus({ preventScroll: true }), []);
+  useWhenShown(() => field.current?.focus({ preventScroll: true }));
 
   const search = () => setSearchResults(searchVerses(verses, query));
 
