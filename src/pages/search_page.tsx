@@ -15,6 +15,7 @@ import { PushedScreen } from '../widgets/common/pushed_screen.tsx';
 import { formatSearchText } from '../widgets/searched_text.tsx';
 
 // A result with a verse of two lines.
+const NO_RESULTS: readonly Verse[] = [];
 const RESULT_HEIGHT_GUESS = 72;
 
 // A list row with a title and a subtitle, as plain elements with fixed styles: a search draws a
@@ -47,7 +48,11 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
   const screens = useScreenStack();
   // The screen's state: the field's text, the results, the results list's scroll position.
   const [query, setQuery] = useState('');
-  const [searchResults, setSearchResults] = useState<readonly Verse[]>([]);
+  // Each list of results has a list view of its own: the view's measurements are sized for the
+  // longest list it has shown and never shrink, 0.4 MB kept after a two-letter search.
+  const [searchResults, setSearchResults] = useState({ verses: NO_RESULTS, id: 0 });
+  const showResults = (found: readonly Verse[]) =>
+    setSearchResults((shown) => ({ verses: found, id: shown.id + 1 }));
   const resultsList = useRef<LazyListHandle>(null);
   const field = useRef<HTMLInputElement>(null);
   const closing = useRef(false);
@@ -56,7 +61,7 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
   // first frame only to find that nothing needs to scroll.
   useWhenShown(() => field.current?.focus({ preventScroll: true }));
 
-  const search = () => setSearchResults(searchVerses(verses, query));
+  const search = () => showResults(searchVerses(verses, query));
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -69,7 +74,7 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
 
   const onClear = () => {
     setQuery('');
-    setSearchResults([]);
+    showResults(NO_RESULTS);
     // A cleared field is for a new query: the keyboard comes back if a search had put it away.
     field.current?.focus();
   };
@@ -130,7 +135,8 @@ export function SearchPage({ verses }: { verses: readonly Verse[] }) {
       }
     >
       <LazyList
-        items={searchResults}
+        key={searchResults.id}
+        items={searchResults.verses}
         estimatedRowHeight={RESULT_HEIGHT_GUESS}
         // Measured after the frame's layout rather than in the submit's handler.
         rowHeightGuess={() => RESULT_HEIGHT_GUESS}
