@@ -7,14 +7,8 @@ import { VList } from 'virtua';
 import '../../assets/fonts/noto-serif.css';
 import '../../src/global.css';
 import '../../src/widgets/common/list_row.css';
-import { stripWhiteSpace } from '../../src/utils/strip_white_space.ts';
-// The reader's own row styles, so that the rows are drawn as its verse rows are.
-import {
-  headingStyle,
-  lineStyle,
-  numberStyle,
-  textStyle,
-} from '../../src/widgets/verse_row_styles.ts';
+// The reader's own row markup and styles, so that the rows are drawn as its verse rows are.
+import { verseLines } from '../../src/widgets/verse_lines.tsx';
 import './page.css';
 
 interface VerseEntry {
@@ -46,20 +40,7 @@ function Item({
 }
 
 function Row({ verse }: { verse: VerseEntry }) {
-  return (
-    <>
-      {verse.verse === 1 && (
-        <h2 style={headingStyle}>
-          {`${verse.chapter}: `}
-          <bdi>{verse.titleText}</bdi>
-        </h2>
-      )}
-      <p className="list-row" style={lineStyle} role="button" tabIndex={0}>
-        <span style={numberStyle}>{`${verse.verse} `}</span>
-        <span style={textStyle}>{stripWhiteSpace(verse.text)}</span>
-      </p>
-    </>
-  );
+  return verseLines(verse, { className: 'list-row', role: 'button', tabIndex: 0 });
 }
 
 function Page({ verses }: { verses: readonly VerseEntry[] }) {

@@ -4,6 +4,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, type CSSProperties } from 'react';
+import type { Verse } from '../models/verse.ts';
 import { copyPlainText } from '../platform/clipboard.ts';
 import { ItemPositionsListener, ItemScrollController } from '../platform/list/controllers.ts';
 import { PositionedList } from '../platform/list/positioned_list.tsx';
@@ -38,6 +39,8 @@ function openingIndexNow(): number | null {
 const BOOKS_REHEARSAL: OncePerPage = { done: false };
 
 const SEARCH_IN: Transition = 'slideFromRight';
+// The one drawn ahead and the one pushed, where none was, are the same screen.
+const searchScreen = (verses: readonly Verse[]) => <SearchPage verses={verses} />;
 
 // A reader drawn unseen keeps the screen's lock and the reading position out of it.
 const NO_WAKE_LOCK = new ScreenWakeLock(() => undefined);
@@ -137,7 +140,7 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
   // drawing it on the tap cost a budget phone's first frame some 40 ms.
   const searchDue = !unseen && BOOKS_REHEARSAL.done && !booksRehearsal.drawing;
   useEffect(() => {
-    if (searchDue) screens.prepare('search', () => <SearchPage verses={store.verses} />, SEARCH_IN);
+    if (searchDue) screens.prepare('search', () => searchScreen(store.verses), SEARCH_IN);
   }, [searchDue, screens, store]);
 
   // Any verse will do for a drawing nobody sees; the flag above is set once it has been asked for.
@@ -158,7 +161,7 @@ export function IlanaIsinPage({ unseen = false }: { readonly unseen?: boolean })
       'slideFromLeft',
     );
   };
-  const _openSearch = () => screens.push('search', <SearchPage verses={store.verses} />, SEARCH_IN);
+  const _openSearch = () => screens.push('search', searchScreen(store.verses), SEARCH_IN);
 
   return (
     <div style={screenStyle}>

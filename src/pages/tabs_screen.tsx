@@ -60,14 +60,8 @@ export function TabsScreen({ unseen = false }: { readonly unseen?: boolean }) {
   );
   const _selectPage = (index: number) => {
     // Opened for real: its rehearsal has nothing left to prepare.
-    if (index === READER_TAB) {
-      READER_REHEARSAL.done = true;
-      readerRehearsal.drawn();
-    }
-    if (index === HYMN_TAB) {
-      HYMNS_REHEARSAL.done = true;
-      hymnsRehearsal.drawn();
-    }
+    if (index === READER_TAB) readerRehearsal.forgo();
+    if (index === HYMN_TAB) hymnsRehearsal.forgo();
     setSelectedPageIndex(index);
   };
 

@@ -2,9 +2,9 @@ import { memo, type CSSProperties } from 'react';
 import type { Verse } from '../models/verse.ts';
 import { useStore, useStoreLookup } from '../providers/store_context.tsx';
 import { colorScheme } from '../theme.ts';
-import { stripWhiteSpace } from '../utils/strip_white_space.ts';
 import { LIST_ROW_CLASS, onRowKeyDown, onRowKeyUp } from './common/list_row.tsx';
-import { headingStyle, lineStyle, numberStyle, textStyle } from './verse_row_styles.ts';
+import { verseLines } from './verse_lines.tsx';
+import { textStyle } from './verse_row_styles.ts';
 
 export { HEADING_MAX_LINES } from './verse_row_styles.ts';
 
@@ -30,28 +30,18 @@ export const VerseWidget = memo(function VerseWidget({ verse }: { verse: Verse }
   const toggle = () => lookupStore().toggleVerse(verse);
   // The row is the verse's paragraph itself, under the heading it may have: a fling builds
   // hundreds of rows, and each element fewer is work saved in every build.
-  return (
-    <>
-      {verse.verse === 1 && (
-        <h2 style={headingStyle}>
-          {`${verse.chapter}: `}
-          <bdi>{verse.titleText}</bdi>
-        </h2>
-      )}
-      <p
-        className={LIST_ROW_CLASS}
-        style={lineStyle}
-        data-verse-row=""
-        role="button"
-        tabIndex={0}
-        aria-pressed={selected}
-        onClick={toggle}
-        onKeyDown={(event) => onRowKeyDown(event, toggle)}
-        onKeyUp={(event) => onRowKeyUp(event, toggle)}
-      >
-        <span style={numberStyle}>{`${verse.verse} `}</span>
-        <span style={selected ? selectedTextStyle : textStyle}>{stripWhiteSpace(verse.text)}</span>
-      </p>
-    </>
+  return verseLines(
+    verse,
+    {
+      className: LIST_ROW_CLASS,
+      'data-verse-row': '',
+      role: 'button',
+      tabIndex: 0,
+      'aria-pressed': selected,
+      onClick: toggle,
+      onKeyDown: (event) => onRowKeyDown(event, toggle),
+      onKeyUp: (event) => onRowKeyUp(event, toggle),
+    },
+    selected ? selectedTextStyle : textStyle,
   );
 });

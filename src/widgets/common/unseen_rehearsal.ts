@@ -13,6 +13,8 @@ interface UnseenRehearsal {
   readonly start: () => void;
   /** Ends the drawing: its onDrawn. */
   readonly drawn: () => void;
+  /** The screen has been drawn for real: the drawing, due or under way, is no longer needed. */
+  readonly forgo: () => void;
 }
 
 /**
@@ -33,6 +35,10 @@ export function useUnseenRehearsal(due: boolean, once?: OncePerPage): UnseenRehe
   const [controls] = useState(() => ({
     start: () => startTransition(() => setDrawing(true)),
     drawn: () => setDrawing(false),
+    forgo: () => {
+      if (once) once.done = true;
+      setDrawing(false);
+    },
   }));
   return { drawing, ...controls };
 }
